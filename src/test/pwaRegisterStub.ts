@@ -1,0 +1,3 @@
+export function registerSW(): (reload?: boolean) => Promise<void> {
+  return async () => {};
+}
