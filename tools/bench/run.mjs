@@ -1,0 +1,10 @@
+// `npm run bench`: every benchmark figure with its goal.
+import { runStartupBench } from './startup.mjs';
+
+await runStartupBench();
+try {
+  const { runPlaybackBench } = await import('./playback.mjs');
+  await runPlaybackBench();
+} catch (e) {
+  if (e?.code !== 'ERR_MODULE_NOT_FOUND') throw e;
+}

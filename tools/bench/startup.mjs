@@ -1,0 +1,87 @@
+// Start-up figures: gzip size of the JavaScript loaded before first paint, and cold-start
+// first contentful paint (phone viewport, 4x CPU throttling) against a bare page of the same toolchain.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { createStaticServer } from '../static-server.mjs';
+import { PHONE, launchBrowser, median, verdict } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+function build(args) {
+  const r = spawnSync('node_modules/.bin/vite', ['build', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (r.status !== 0) throw new Error(`vite build failed: ${args.join(' ')}`);
+}
+
+// Scripts the HTML loads eagerly: the entry module and its modulepreloads.
+export function eagerScriptSize(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const srcs = new Set();
+  for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) srcs.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) srcs.add(m[1]);
+  let total = 0;
+  for (const src of srcs) total += gzipSync(readFileSync(join(dir, src.replace(/^\//, '')))).length;
+  return { total, files: [...srcs] };
+}
+
+async function coldFcp(browser, url, readySelector) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'load' });
+  if (readySelector) await page.waitForSelector(readySelector, { timeout: 30_000 });
+  const fcp = await page.evaluate(() => new Promise((resolve) => {
+    const found = performance.getEntriesByName('first-contentful-paint')[0];
+    if (found) return resolve(found.startTime);
+    new PerformanceObserver((list) => {
+      const e = list.getEntriesByName('first-contentful-paint')[0];
+      if (e) resolve(e.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  }));
+  await context.close();
+  return fcp;
+}
+
+async function serve(dir) {
+  const server = createStaticServer(dir);
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  return { server, url: `http://127.0.0.1:${server.address().port}/` };
+}
+
+export async function runStartupBench() {
+  build(['--outDir', 'bench-results/app', '--emptyOutDir']);
+  build(['--config', 'tools/bench/bare/vite.config.mjs']);
+  const appJs = eagerScriptSize('bench-results/app');
+  const bareJs = eagerScriptSize('bench-results/bare');
+
+  const app = await serve('bench-results/app');
+  const bare = await serve('bench-results/bare');
+  const browser = await launchBrowser();
+  const appRuns = [];
+  const bareRuns = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      appRuns.push(await coldFcp(browser, app.url, '[data-testid="dashboard"]'));
+      bareRuns.push(await coldFcp(browser, bare.url));
+    }
+  } finally {
+    await browser.close();
+    app.server.close();
+    bare.server.close();
+  }
+  const appFcp = median(appRuns);
+  const bareFcp = median(bareRuns);
+  const ratio = appFcp / bareFcp;
+  const kb = appJs.total / 1024;
+  console.log('Start-up');
+  console.log(`  JS before first paint (gzip): ${kb.toFixed(1)} KB in ${appJs.files.length} files (bare page ${(bareJs.total / 1024).toFixed(1)} KB) — goal ≤ 170 KB: ${verdict(kb <= 170)}`);
+  console.log(`  cold start to dashboard FCP, 4x CPU, median of ${RUNS}: ${appFcp.toFixed(0)} ms — goal ≤ 1000 ms: ${verdict(appFcp <= 1000)}`);
+  console.log(`  bare page FCP: ${bareFcp.toFixed(0)} ms; ratio ${ratio.toFixed(2)} — goal ≤ 1.5: ${verdict(ratio <= 1.5)}`);
+  return { kb, appFcp, bareFcp, ratio };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await runStartupBench();
+}
