@@ -1,0 +1,3 @@
+export { valueEquals } from './valueEquals';
+export { StateHolder } from './StateHolder';
+export { EventStateHolder } from './EventStateHolder';
