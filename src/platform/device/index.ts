@@ -1,0 +1,3 @@
+export { DeviceLocale } from './DeviceLocale';
+export { preferredLocales } from './preferredLocales';
+export { mobilePlatform, type MobilePlatform } from './mobilePlatform';

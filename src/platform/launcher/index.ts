@@ -1,0 +1,1 @@
+export { canLaunchUrl, launchUrl, type LaunchMode, type LaunchEnvironment } from './urlLauncher';

@@ -1,0 +1,1 @@
+export { AppLifecycle, type AppLifecycleState, type AppLifecycleListener, type LifecycleSource } from './appLifecycle';

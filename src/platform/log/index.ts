@@ -1,0 +1,2 @@
+export { debugPrint, setDebugPrint, type DebugPrintFn } from './debugPrint';
+export { diagnosticLog, setDiagnosticLogSink, type DiagnosticLogSink } from './diagnosticLog';

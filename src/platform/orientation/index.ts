@@ -1,0 +1,1 @@
+export { setPreferredOrientations, type DeviceOrientation, type OrientationTarget } from './setPreferredOrientations';

@@ -1,0 +1,2 @@
+export { PreferenceStore, openPreferences } from './PreferenceStore';
+export { MemoryPreferenceBackend, LocalStoragePreferenceBackend, type PreferenceBackend } from './PreferenceBackend';
