@@ -5,13 +5,14 @@ import { valueEquals } from './valueEquals';
 /** Receives a holder's new states together with their emission number. */
 export type HolderWatcher<S> = (state: S, seq: number) => void;
 
+// Method syntax keeps holders of a narrower state assignable to wider ones.
 interface Watch<S> {
-  readonly next: HolderWatcher<S>;
-  readonly done: () => void;
+  next(state: S, seq: number): void;
+  done(): void;
 }
 
 let watchHolder: <S>(holder: StateHolder<S>, watch: Watch<S>) => () => void;
-let seqOf: (holder: StateHolder<unknown>) => number;
+let seqOf: <S>(holder: StateHolder<S>) => number;
 
 /**
  * Holds one current state and publishes later states on `stream`.
@@ -103,6 +104,6 @@ export function watchStates<S>(holder: StateHolder<S>, next: HolderWatcher<S>, d
 }
 
 /** How many states the holder has emitted; changes exactly when a new state was taken. */
-export function emissionCount(holder: StateHolder<unknown>): number {
+export function emissionCount<S>(holder: StateHolder<S>): number {
   return seqOf(holder);
 }
