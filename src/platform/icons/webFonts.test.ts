@@ -1,0 +1,27 @@
+import { loadFont, UnknownFontFamilyError, withWebFont } from './webFonts';
+
+describe('loadFont', () => {
+  it.each(['Roboto', 'Lato'])('answers at once with %s first in the stack', (family) => {
+    expect(loadFont(family, { weight: 700 }).startsWith(`"${family}",`)).toBe(true);
+  });
+
+  it.each(['Open Sans', '', 'roboto', 'constructor'])('refuses a family it does not offer: %j', (family) => {
+    expect(() => loadFont(family)).toThrow(UnknownFontFamilyError);
+  });
+
+  it('asks the browser for the face it binds, without waiting for it', () => {
+    const load = vi.fn(() => Promise.reject(new Error('offline')));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      expect(loadFont('Lato', { weight: 700 })).toContain('"Lato"');
+      expect(load).toHaveBeenCalledWith('normal 700 16px "Lato"');
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
+  });
+
+  it('binds a style and keeps its other fields', () => {
+    const style = withWebFont('Lato', { fontSize: 20, fontWeight: 700, color: '#FFFFFFFF' });
+    expect(style).toEqual({ fontSize: 20, fontWeight: 700, color: '#FFFFFFFF', fontFamily: loadFont('Lato') });
+  });
+});
