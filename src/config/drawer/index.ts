@@ -1,0 +1,2 @@
+export { DrawerMenu, type DrawerMenuFields } from './DrawerMenu';
+export { DrawerMenuItem } from './DrawerMenuItem';

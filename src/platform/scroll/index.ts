@@ -1,0 +1,2 @@
+export { ScrollController } from './ScrollController';
+export { useScrollBinding } from './useScrollBinding';
