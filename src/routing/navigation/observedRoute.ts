@@ -1,0 +1,5 @@
+// What the observers need of a navigator route.
+export interface ObservedRoute {
+  readonly settings: { readonly name?: string };
+  readonly isPageRoute: boolean;
+}
