@@ -1,0 +1,183 @@
+import type IcecastMetadataPlayerType from 'icecast-metadata-player';
+import type { EngineStream, StreamFailure, StreamListener } from '../AudioEngine';
+import { IcyInfo } from '../IcyMetadata';
+import { takeResponseHeaders } from './fetchHeaderTap';
+import { icyHeadersFrom } from './icyHeaders';
+
+type IcecastCtor = typeof IcecastMetadataPlayerType;
+type IcyMetadataBlock = { StreamTitle?: string; StreamUrl?: string };
+export type LoadIcecast = () => Promise<IcecastCtor>;
+
+/**
+ * A stream played by icecast-metadata-player with ICY titles. The library reconnects dropped
+ * sockets itself (gapless with a shared live timeline); this class turns its callbacks into the
+ * engine's reports and stops it on what it would otherwise retry forever (refused fetch, 404/410).
+ */
+export class TitledStream implements EngineStream {
+  private player: InstanceType<IcecastCtor> | null = null;
+  private readonly audio: HTMLAudioElement;
+  private stopped = false;
+  private gotData = false;
+  private headersSent = false;
+  private responseHeaders: Headers | null = null;
+  private errorSinceEnd = false;
+  private volume = 1;
+  private speed = 1;
+
+  constructor(
+    private readonly url: string,
+    private readonly listener: StreamListener,
+    private readonly load: LoadIcecast,
+    makeAudio: () => HTMLAudioElement = () => new Audio(),
+  ) {
+    this.audio = makeAudio();
+  }
+
+  start(): void {
+    this.listener.connecting();
+    this.load()
+      .then((Icecast) => this.begin(Icecast))
+      .catch((e: unknown) => this.fail({ kind: 'network', message: `Cannot load the stream player: ${String(e)}` }));
+  }
+
+  private begin(Icecast: IcecastCtor): void {
+    if (this.stopped) return;
+    const audio = this.audio;
+    audio.volume = this.volume;
+    audio.playbackRate = this.speed;
+    audio.addEventListener('waiting', this.onWaiting);
+    audio.addEventListener('playing', this.onPlaying);
+    this.player = new Icecast(this.url, {
+      audioElement: audio,
+      playbackMethod: 'mediasource',
+      metadataTypes: ['icy'],
+      enableLogging: false,
+      retryTimeout: 20,
+      onLoad: () => this.report(() => this.listener.connecting()),
+      onStreamStart: () => this.onStreamStart(),
+      onPlay: () => this.onPlaying(),
+      onMetadata: (m: IcyMetadataBlock) => this.onMetadata(m.StreamTitle, m.StreamUrl),
+      onStreamEnd: () => this.onStreamEnd(),
+      onRetry: () => this.report(() => this.listener.connecting()),
+      onRetryTimeout: () => this.fail({ kind: 'exhausted', message: 'Reconnecting timed out' }),
+      onError: (message: string, error?: Error) => this.onError(message, error),
+      onStop: () => this.onLibraryStop(),
+    });
+    this.player.play().catch((e: unknown) => {
+      if (!this.stopped) this.fail({ kind: 'network', message: String(e) });
+    });
+  }
+
+  async stop(): Promise<void> {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.audio.removeEventListener('waiting', this.onWaiting);
+    this.audio.removeEventListener('playing', this.onPlaying);
+    const p = this.player;
+    this.player = null;
+    try {
+      await p?.stop();
+      await p?.detachAudioElement();
+    } catch {
+      // Already stopped.
+    }
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+    this.audio.volume = volume;
+  }
+
+  setSpeed(speed: number): void {
+    this.speed = speed;
+    this.audio.playbackRate = speed;
+  }
+
+  get position(): number {
+    return Math.round((this.audio.currentTime || 0) * 1000);
+  }
+
+  get bufferedPosition(): number {
+    const b = this.audio.buffered;
+    return b && b.length > 0 ? Math.round(b.end(b.length - 1) * 1000) : 0;
+  }
+
+  private readonly onWaiting = () => this.report(() => this.listener.buffering());
+  private readonly onPlaying = () => this.report(() => this.listener.playing());
+
+  private onStreamStart(): void {
+    this.gotData = true;
+    this.errorSinceEnd = false;
+    this.responseHeaders = takeResponseHeaders(this.url) ?? this.responseHeaders;
+    const h = icyHeadersFrom(this.responseHeaders, null);
+    // Send the headers now only when the interval is known; otherwise the library detects it and
+    // they go out with the first title, so one connection never shows two different headers.
+    if (h && h.metadataInterval !== null && !this.headersSent) {
+      this.headersSent = true;
+      this.report(() => this.listener.headers(h));
+    }
+    this.report(() => this.listener.buffering());
+  }
+
+  private onMetadata(title: string | undefined, url: string | undefined): void {
+    if (!this.headersSent) {
+      const h = icyHeadersFrom(this.responseHeaders, this.player?.icyMetaInt ?? null);
+      if (h) {
+        this.headersSent = true;
+        this.report(() => this.listener.headers(h));
+      }
+    }
+    this.report(() => this.listener.metadata(new IcyInfo(title ?? null, url ?? null)));
+  }
+
+  private onStreamEnd(): void {
+    this.errorSinceEnd = false;
+    // A read that failed also ends with this callback, just before the error and the retry; wait a
+    // turn to tell a drop (which the library retries) from a clean end by the server.
+    setTimeout(() => {
+      if (this.stopped || this.errorSinceEnd || this.player?.state === 'retrying') return;
+      void this.stop();
+      this.listener.ended();
+    }, 0);
+  }
+
+  private onError(message: string, error?: Error): void {
+    this.errorSinceEnd = true;
+    if (this.stopped) return;
+    const text = `${message} ${error?.message ?? ''}`;
+    if (error?.name === 'HTTP Response Error') {
+      const status = Number.parseInt(error.message, 10);
+      // The library retries every HTTP error; only 404/410 are final for the player, the rest
+      // (5xx, 403 ...) it may retry, but a fatal one must stop the library's loop.
+      if (status === 404 || status === 410) this.fail({ kind: 'http', status, message: error.message });
+      else this.report(() => this.listener.connecting());
+      return;
+    }
+    if (/codec/i.test(text)) {
+      this.fail({ kind: 'unsupported', message: error?.message ?? message });
+      return;
+    }
+    if (!this.gotData && (error?.name === 'TypeError' || /fetch|network|cors/i.test(text))) {
+      this.fail({ kind: 'refused', message: error?.message ?? message });
+      return;
+    }
+    if (/audio element encountered an error/i.test(message)) {
+      this.fail({ kind: 'network', message: text.trim() });
+    }
+  }
+
+  private onLibraryStop(): void {
+    // The library gave up by itself (an error it does not retry, or a paused element).
+    if (!this.stopped) this.fail({ kind: 'network', message: 'The stream stopped' });
+  }
+
+  private report(fn: () => void): void {
+    if (!this.stopped) fn();
+  }
+
+  private fail(failure: StreamFailure): void {
+    if (this.stopped) return;
+    void this.stop();
+    this.listener.failed(failure);
+  }
+}
