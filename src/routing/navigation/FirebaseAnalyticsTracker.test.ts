@@ -13,8 +13,6 @@ describe('FirebaseAnalyticsTracker', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(tracker.enabled).toBe(expected);
     expect(switched).toEqual([expected]);
-    const proceed = vi.fn();
     await expect(tracker.interceptNavigation()).resolves.toBe(false);
-    expect(proceed).not.toHaveBeenCalled();
   });
 });

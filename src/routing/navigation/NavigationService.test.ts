@@ -1,8 +1,9 @@
 import type { NavigationInterceptor } from './NavigationInterceptor';
 import { NavigationService } from './NavigationService';
-import type { NavigationDestination } from './navigationTypes';
+import type { ActivityConfig } from '../activity';
 
-const station: NavigationDestination = { route: '/radioplayer_1_a', typeName: 'RadioActivityConfig' };
+// The service reads only the route and the kind's name.
+const station = { route: '/radioplayer_1_a', typeName: 'RadioActivityConfig' } as ActivityConfig;
 
 function setup() {
   const log: string[] = [];

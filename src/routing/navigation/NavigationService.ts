@@ -1,7 +1,8 @@
 import { AnalyticsService } from '../../platform/analytics';
 import { captureException } from '../../platform/crash';
 import type { NavigationInterceptor } from './NavigationInterceptor';
-import type { NamedRoutePusher, NavigationDestination } from './navigationTypes';
+import type { ActivityConfig } from '../activity';
+import type { NamedRoutePusher } from './navigationTypes';
 
 export interface NavigationServiceDeps {
   logEvent(name: string, params: Record<string, string>): void;
@@ -14,12 +15,12 @@ const defaultDeps: NavigationServiceDeps = {
   reportError: (error, hint) => captureException(error, { hint }),
 };
 
-function navigationHint(destination: NavigationDestination): Record<string, string> {
+function navigationHint(destination: ActivityConfig): Record<string, string> {
   return { exception: 'Error when navigating to ' + destination.typeName };
 }
 
 /** Pushes the destination's route; the page comes from the route table, its result is not used. */
-export function pushActivityRoute(destination: NavigationDestination, navigator: NamedRoutePusher): void {
+export function pushActivityRoute(destination: ActivityConfig, navigator: NamedRoutePusher): void {
   void navigator.pushNamed(destination.route);
 }
 
@@ -38,11 +39,11 @@ export class NavigationService {
   }
 
   /** Completes once the run has started; the interceptors' answers and the push come later. */
-  async navigateTo(destination: NavigationDestination, navigator: NamedRoutePusher): Promise<void> {
+  async navigateTo(destination: ActivityConfig, navigator: NamedRoutePusher): Promise<void> {
     await this.navigate(destination, navigator);
   }
 
-  navigate(destination: NavigationDestination, navigator: NamedRoutePusher): Promise<void> {
+  navigate(destination: ActivityConfig, navigator: NamedRoutePusher): Promise<void> {
     this.runInterceptors(destination, () => pushActivityRoute(destination, navigator)).catch((e) => console.error(e));
     return Promise.resolve();
   }
@@ -52,7 +53,7 @@ export class NavigationService {
    * ahead at once; otherwise the one that took it calls `proceed` when it may go on. The
    * navigation goes ahead at most once per run, however often `proceed` is called.
    */
-  async runInterceptors(destination: NavigationDestination, continuation: () => void): Promise<void> {
+  async runInterceptors(destination: ActivityConfig, continuation: () => void): Promise<void> {
     let wentAhead = false;
     const proceed = () => {
       if (wentAhead) return;
@@ -88,7 +89,7 @@ export class NavigationService {
     if (!takenOver) proceed();
   }
 
-  private async report(error: unknown, destination: NavigationDestination): Promise<void> {
+  private async report(error: unknown, destination: ActivityConfig): Promise<void> {
     try {
       await this.deps.reportError(error, navigationHint(destination));
     } catch (reportFailure) {

@@ -1,21 +1,17 @@
 import type { NavigationService } from './NavigationService';
-import type { NavigationDestination } from './navigationTypes';
+import type { Activity, ActivityConfig } from '../activity';
 import type { ObservedRoute } from './observedRoute';
-
-interface ActivityWithConfig {
-  readonly config: NavigationDestination;
-}
 
 /** Runs the interceptors again when a page is left by a back step, with the page left. */
 export class RouteHookObserver {
-  readonly routeConfigs: ReadonlyMap<string, NavigationDestination>;
+  readonly routeConfigs: ReadonlyMap<string, ActivityConfig>;
   lastRouteName: string | null = null;
 
   constructor(
     private readonly navigationService: NavigationService,
-    activities: readonly ActivityWithConfig[],
+    activities: readonly Activity[],
   ) {
-    const configs = new Map<string, NavigationDestination>();
+    const configs = new Map<string, ActivityConfig>();
     for (const activity of activities) configs.set(activity.config.route, activity.config);
     this.routeConfigs = configs;
   }

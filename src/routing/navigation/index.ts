@@ -1,6 +1,6 @@
 export { NavigationService, pushActivityRoute, type NavigationServiceDeps } from './NavigationService';
 export type { NavigationInterceptor } from './NavigationInterceptor';
-export type { NavigationDestination, NamedRoutePusher } from './navigationTypes';
+export type { NamedRoutePusher } from './navigationTypes';
 export { RouteHookObserver } from './RouteHookObserver';
 export { OrientationObserver } from './OrientationObserver';
 export { ActiveStationState, STOPPED_STATION_ROUTE } from './ActiveStationState';

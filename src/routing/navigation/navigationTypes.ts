@@ -1,9 +1,4 @@
-// What the navigation code needs of an activity configuration and of the navigator.
-export interface NavigationDestination {
-  readonly route: string;
-  readonly typeName: string;
-}
-
+// What the navigation service needs of the navigator.
 export interface NamedRoutePusher {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
 }

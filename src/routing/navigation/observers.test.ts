@@ -1,4 +1,5 @@
 import type { DeviceOrientation } from '../../platform/orientation';
+import type { Activity } from '../activity';
 import { ActiveStationState } from './ActiveStationState';
 import { ActiveStationStateHolder } from './ActiveStationStateHolder';
 import { NavigationService } from './NavigationService';
@@ -85,12 +86,13 @@ describe('ActiveStationStateHolder', () => {
 });
 
 describe('RouteHookObserver', () => {
+  // The observer reads only each configuration's route and kind name.
   const activities = [
     { config: { route: '/dashboard', typeName: 'DashboardActivityConfig' } },
     { config: { route: '/radioplayer_1', typeName: 'RadioActivityConfig' } },
     { config: { route: '/about', typeName: 'AboutActivityConfig' } },
     { config: { route: '/radioplayer_1', typeName: 'LaterWins' } },
-  ];
+  ] as unknown as Activity[];
 
   function hookSetup() {
     const service = new NavigationService({ logEvent: () => {}, reportError: async () => {} });
