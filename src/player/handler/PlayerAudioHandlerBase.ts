@@ -1,0 +1,28 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import { BaseAudioHandler } from '../../platform/audio';
+import type { PlayerError } from '../state';
+
+/** What the player state holder reads from any handler besides the base service's values. */
+export abstract class PlayerAudioHandlerBase extends BaseAudioHandler {
+  /** Duration of the current track, ms; null when the handler offers none. */
+  readonly durationStream: Observable<number | null> | null = null;
+  /** Playback position, ms; null when the handler offers none. */
+  readonly positionStream: Observable<number> | null = null;
+
+  readonly #errors = new ReplaySubject<PlayerError>(1);
+  #latestError: PlayerError | null = null;
+
+  /** Set-up failures; replays the latest one, has no value at start. */
+  get errors(): Observable<PlayerError> {
+    return this.#errors.asObservable();
+  }
+
+  get latestError(): PlayerError | null {
+    return this.#latestError;
+  }
+
+  protected addError(error: PlayerError): void {
+    this.#latestError = error;
+    this.#errors.next(error);
+  }
+}
