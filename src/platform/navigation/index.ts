@@ -1,0 +1,16 @@
+export { Route, type RouteSettings, type WillPopCallback, type LocalHistoryEntry } from './Route';
+export { PageRoute } from './PageRoute';
+export { ModalRoute, type ModalBuilder, type ModalRouteOptions, type ModalFrameProps, type CloseRoute } from './ModalRoute';
+export { DialogRoute, type DialogRouteOptions } from './DialogRoute';
+export { SheetRoute } from './SheetRoute';
+export { PopupRoute, type PopupRouteOptions } from './PopupRoute';
+export type { NavigatorObserver } from './NavigatorObserver';
+export { NavigatorKey, type NavigatorController } from './NavigatorController';
+export type { RouteTable } from './NavigatorCore';
+export { Navigator, type NavigatorProps } from './Navigator';
+export type { PageTransition } from './pageTransition';
+export { windowHistory, type BrowserHistory } from './BrowserHistory';
+export { useNavigator, useRoute, useIsCurrentRoute } from './hooks';
+export { PopGuard, type PopGuardProps } from './PopGuard';
+export { useLocalHistoryEntry, type LocalHistoryHandle } from './useLocalHistoryEntry';
+export { showDialog, showBottomSheet, showPopup } from './showRoutes';
