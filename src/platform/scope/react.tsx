@@ -1,7 +1,15 @@
-import { Provider, useAtomValue } from 'jotai/react';
-import { createContext, useCallback, useContext, useState, type JSX, type ReactNode } from 'react';
+import { Provider } from 'jotai/react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type JSX,
+  type ReactNode,
+} from 'react';
 import { RetainCount, useRetain } from '../state/RetainCount';
-import { slotDef, type Slot, type SlotOverride } from './Slot';
+import type { Slot, SlotOverride } from './Slot';
 import { SlotScope } from './SlotScope';
 
 const ScopeContext = createContext<SlotScope | null>(null);
@@ -42,10 +50,42 @@ export function useSlotScope(): SlotScope {
   return scope;
 }
 
-/** Watches `slot`: the caller rebuilds when its value changes. */
+/**
+ * Watches `slot`: the caller rebuilds when its value changes. A promise is handed out as it is
+ * (Jotai's own hooks would suspend on it).
+ */
 export function useSlot<T>(slot: Slot<T>): T {
   const owner = useSlotScope().ownerOf(slot);
-  return useAtomValue(slotDef(slot).value, { store: owner.store });
+  const subscribe = useCallback((onChange: () => void) => owner.subscribe(slot, onChange), [owner, slot]);
+  const read = () => owner.read(slot);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Watches a part of `slot`'s value: the caller rebuilds only when the selected part changes. */
+export function useSlotSelector<T, U>(
+  slot: Slot<T>,
+  select: (value: T) => U,
+  equals: (a: U, b: U) => boolean = Object.is,
+): U {
+  const owner = useSlotScope().ownerOf(slot);
+  const subscribe = useCallback((onChange: () => void) => owner.subscribe(slot, onChange), [owner, slot]);
+  const [memo] = useState(() => new SelectionMemo<T, U>());
+  const read = () => memo.pick(owner.read(slot), select, equals);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Keeps the selected part stable while the value or the selection stays equal. */
+class SelectionMemo<T, U> {
+  #last: { readonly input: T; readonly output: U } | undefined;
+
+  pick(input: T, select: (value: T) => U, equals: (a: U, b: U) => boolean): U {
+    const last = this.#last;
+    if (last && Object.is(last.input, input)) return last.output;
+    const next = select(input);
+    const output = last && equals(last.output, next) ? last.output : next;
+    this.#last = { input, output };
+    return output;
+  }
 }
 
 export function useSetSlot<T>(slot: Slot<T>): (value: T) => void {

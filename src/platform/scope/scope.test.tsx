@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
 import { createSlot, overrideSlot, type Slot } from './Slot';
 import { createSlotScope } from './SlotScope';
-import { ScopeProvider, useSetSlot, useSlot, useSlotScope } from './react';
+import { ScopeProvider, useSetSlot, useSlot, useSlotScope, useSlotSelector } from './react';
 
 class Resource {
   disposed = false;
@@ -158,5 +158,43 @@ describe('slots made from other slots', () => {
       </ScopeProvider>,
     );
     expect(screen.getByTestId('once')).toHaveTextContent('given');
+  });
+});
+
+describe('watching slots', () => {
+  it('hands out a promise value as it is, without suspending', () => {
+    const pending = new Promise<string>(() => {});
+    const loading = createSlot('loading', () => pending);
+    function Probe() {
+      const value = useSlot(loading);
+      return <span data-testid="p">{value === pending ? 'promise' : 'other'}</span>;
+    }
+    render(
+      <ScopeProvider>
+        <Probe />
+      </ScopeProvider>,
+    );
+    expect(screen.getByTestId('p')).toHaveTextContent('promise');
+  });
+
+  it('a selection rebuilds only when the selected part changes', () => {
+    const settings = createSlot<{ lang: string; n: number } | null>('settings', () => null);
+    const scope = createSlotScope();
+    const renders: string[] = [];
+    function Flag() {
+      const has = useSlotSelector(settings, (s) => s !== null && s.lang !== '');
+      renders.push(String(has));
+      return <span data-testid="f">{String(has)}</span>;
+    }
+    render(
+      <ScopeProvider scope={scope}>
+        <Flag />
+      </ScopeProvider>,
+    );
+    act(() => scope.write(settings, { lang: 'ar', n: 1 }));
+    act(() => scope.write(settings, { lang: 'he', n: 2 }));
+    act(() => scope.write(settings, null));
+    expect(screen.getByTestId('f')).toHaveTextContent('false');
+    expect(renders).toEqual(['false', 'true', 'false']);
   });
 });
