@@ -1,3 +1,4 @@
+import { setDebugPrint } from '../log/debugPrint';
 import { EventStateHolder } from './EventStateHolder';
 
 type Ev = { kind: 'slow'; id: number; ms: number } | { kind: 'fast'; id: number } | { kind: 'boom' };
@@ -62,6 +63,26 @@ describe('EventStateHolder', () => {
     expect(h.trace).toEqual(['fast 1']);
   });
 
+  it('handles an event added by a handler after the events already queued', async () => {
+    class Chain extends EventStateHolder<number, number[]> {
+      constructor() {
+        super([]);
+        this.on(
+          (e): e is number => typeof e === 'number',
+          (e, emit) => {
+            if (e === 1) this.add(99);
+            emit([...this.state, e]);
+          },
+        );
+      }
+    }
+    const h = new Chain();
+    h.add(1);
+    h.add(2);
+    await settle(5);
+    expect(h.state).toEqual([1, 2, 99]);
+  });
+
   it('keeps handling later events after a handler fails, reporting the failure', async () => {
     const h = new Log();
     h.add({ kind: 'boom' });
@@ -73,7 +94,8 @@ describe('EventStateHolder', () => {
 
   it('after close: queued events are dropped, a running handler cannot emit, add is ignored', async () => {
     const h = new Log();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const notes: string[] = [];
+    setDebugPrint((m) => notes.push(m));
     h.add({ kind: 'slow', id: 1, ms: 10 });
     h.add({ kind: 'fast', id: 2 });
     await Promise.resolve();
@@ -83,6 +105,7 @@ describe('EventStateHolder', () => {
     await settle();
     expect(h.trace).toEqual(['start 1', 'end 1']);
     expect(h.state).toEqual([]);
-    expect(warn).toHaveBeenCalled();
+    setDebugPrint(() => {});
+    expect(notes).toEqual(['Log: event added after close was ignored', 'Log: state emitted after close was ignored']);
   });
 });

@@ -1,3 +1,4 @@
+import { debugPrint } from '../log/debugPrint';
 import { StateHolder } from './StateHolder';
 
 type Handler<E, S> = {
@@ -23,7 +24,7 @@ export abstract class EventStateHolder<E, S> extends StateHolder<S> {
 
   add(event: E): void {
     if (this.isClosed) {
-      console.warn(`${this.constructor.name}: event added after close was ignored`);
+      debugPrint(`${this.constructor.name}: event added after close was ignored`);
       return;
     }
     this.#queue.push(event);
