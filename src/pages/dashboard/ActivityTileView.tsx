@@ -1,0 +1,56 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { colorToCss, textStyleToCss } from '../../config/themes';
+import { useNavigator } from '../../platform/navigation';
+import type { ActivityTile } from '../../routing/activity';
+import { NavigationService } from '../../routing/navigation';
+import { assetUrl } from '../frame/pageBackgroundDecoration';
+
+/** One dashboard tile: the artwork in a circle and the title; a tap opens the tile's page. */
+export function ActivityTileView({ tile }: { tile: ActivityTile }) {
+  const navigator = useNavigator();
+  const { inset, avatar } = tile;
+  const diameter = avatar.radius * 2;
+  return (
+    <ButtonBase
+      data-testid="activity-tile"
+      onClick={() => void NavigationService.instance.navigateTo(tile.config, navigator)}
+      sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: 0 }}
+    >
+      <div
+        style={{
+          paddingTop: inset.top,
+          paddingBottom: inset.bottom,
+          paddingLeft: `max(${inset.left}px, env(safe-area-inset-left, 0px))`,
+          paddingRight: `max(${inset.right}px, env(safe-area-inset-right, 0px))`,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+          <div style={{ minWidth: 20, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
+            <div
+              role="img"
+              aria-label={tile.title}
+              data-testid="tile-avatar"
+              style={{
+                width: diameter,
+                height: diameter,
+                borderRadius: '50%',
+                backgroundColor: colorToCss(avatar.backgroundColor),
+                backgroundImage: `url("${assetUrl(avatar.backgroundImage)}")`,
+                backgroundSize: 'cover',
+                backgroundPosition: 'center',
+                flex: '0 0 auto',
+              }}
+            />
+          </div>
+          <div style={{ width: 12, flex: '0 0 auto' }} />
+          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+            <div data-testid="tile-title" style={textStyleToCss(tile.titleStyle)}>
+              {tile.title}
+            </div>
+            <div style={{ height: 4 }} />
+          </div>
+        </div>
+      </div>
+    </ButtonBase>
+  );
+}

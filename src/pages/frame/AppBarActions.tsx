@@ -1,0 +1,53 @@
+import { useRef } from 'react';
+import IconButton from '@mui/material/IconButton';
+import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import { Icon } from '../../platform/icons';
+import { toolbarGlyphs } from './toolbarGlyphs';
+import { showPopup } from '../../platform/navigation';
+import { layoutActions } from './actionLayout';
+import type { AppBarAction, AppBarActionContext } from './AppBarAction';
+
+interface Props {
+  readonly actions: readonly AppBarAction[];
+  /** Handlers of overflow entries are called with this context. */
+  readonly menuContext: AppBarActionContext;
+  readonly iconSize?: number;
+}
+
+/** The action layout rule: three or fewer inline; from four on, two inline and an overflow menu. */
+export function AppBarActions({ actions, menuContext, iconSize }: Props) {
+  const { inline, overflow } = layoutActions(actions);
+  return (
+    <>
+      {inline.map(({ key, Button }) => (
+        <Button key={key} iconSize={iconSize} />
+      ))}
+      {overflow.length > 0 && <OverflowMenuButton entries={overflow} menuContext={menuContext} iconSize={iconSize} />}
+    </>
+  );
+}
+
+export const overflowMenuOffsetY = 50;
+
+function OverflowMenuButton({ entries, menuContext, iconSize }: { entries: readonly AppBarAction[]; menuContext: AppBarActionContext; iconSize?: number }) {
+  const anchor = useRef<HTMLButtonElement>(null);
+  const open = async () => {
+    const chosen = await showPopup<AppBarAction['handler']>(
+      menuContext.navigator,
+      (close) =>
+        entries.map((entry) => (
+          <MenuItem key={entry.key} sx={{ height: 48 }} onClick={() => close(entry.handler)}>
+            <ListItemText primary={entry.label} />
+          </MenuItem>
+        )),
+      { anchorEl: anchor.current, offset: { x: 0, y: overflowMenuOffsetY }, label: 'Menu' },
+    );
+    chosen?.(menuContext);
+  };
+  return (
+    <IconButton ref={anchor} color="inherit" aria-label="More" sx={{ p: 1 }} onClick={() => void open()}>
+      <Icon glyph={toolbarGlyphs.moreVert} size={iconSize} />
+    </IconButton>
+  );
+}

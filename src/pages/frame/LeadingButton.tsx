@@ -1,0 +1,30 @@
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { Icon } from '../../platform/icons';
+import { toolbarGlyphs } from './toolbarGlyphs';
+import { useNavigator, useRoute } from '../../platform/navigation';
+import { useDrawerControl } from './PageScaffold';
+
+/** The app bar's automatic leading button: the drawer button on a page with a drawer, else back when there is somewhere to go back to. */
+export function LeadingButton({ size }: { size: number }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const drawer = useDrawerControl();
+  if (drawer.hasDrawer) {
+    return (
+      <Tooltip title="Open navigation menu">
+        <IconButton color="inherit" aria-label="Open navigation menu" onClick={drawer.openDrawer}>
+          <Icon glyph={toolbarGlyphs.menu} size={size} />
+        </IconButton>
+      </Tooltip>
+    );
+  }
+  if (navigator.routes.indexOf(route) <= 0) return null;
+  return (
+    <Tooltip title="Back">
+      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <Icon glyph={toolbarGlyphs.arrowBack} size={size} />
+      </IconButton>
+    </Tooltip>
+  );
+}

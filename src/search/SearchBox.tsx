@@ -1,0 +1,50 @@
+import { useEffect, useRef } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { PopGuard } from '../platform/navigation';
+import { useHolder, useHolderState } from '../platform/state';
+import { HorizontalReveal } from './HorizontalReveal';
+import { SearchField } from './SearchField';
+import { CloseSearchEvent, SearchClosedState, SearchOpenState, type SearchModeState } from './SearchModeState';
+import { searchModeHolderToken } from './SearchModeStateHolder';
+
+interface Props {
+  readonly onSearch: (query: string) => void;
+  readonly height: number;
+}
+
+/** The white search box that grows over the app bar from its right edge while the search is open. */
+export function SearchBox({ onSearch, height }: Props) {
+  const holder = useHolder(searchModeHolderToken);
+  const state = useHolderState(holder);
+  const theme = useTheme();
+  const lastBuilt = useRef<SearchModeState>(state);
+  useEffect(() => {
+    lastBuilt.current = state;
+  });
+
+  // With the search open the back key closes it and the page stays.
+  const onBackKey = () => {
+    holder.add(new CloseSearchEvent());
+    return !(lastBuilt.current instanceof SearchOpenState);
+  };
+
+  return (
+    <PopGuard onWillPop={onBackKey}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', height: '100%' }}>
+        <HorizontalReveal visible={!(state instanceof SearchClosedState)} width="100vw">
+          <div
+            style={{
+              height: '100%',
+              minHeight: height,
+              boxSizing: 'border-box',
+              background: '#FFFFFF',
+              borderBottom: `0.3px solid ${theme.palette.text.primary}`,
+            }}
+          >
+            <SearchField onSearch={onSearch} />
+          </div>
+        </HorizontalReveal>
+      </div>
+    </PopGuard>
+  );
+}
