@@ -20,10 +20,9 @@ export class DialogRoute<T = unknown> extends ModalRoute<T> {
       <Dialog
         open={p.open}
         fullWidth={this.fullWidth}
-        aria-label={this.label}
         transitionDuration={p.reducedMotion ? 0 : undefined}
         onClose={(_event, reason) => (reason === 'backdropClick' ? p.onBarrierTap() : p.onBackKey())}
-        slotProps={{ transition: { onExited: p.onExited } }}
+        slotProps={{ transition: { onExited: p.onExited }, paper: { 'aria-label': this.label } }}
       >
         {p.children}
       </Dialog>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { NavigatorCore, type RouteTable, type StackEntry } from './NavigatorCore';
 import type { NavigatorKey } from './NavigatorController';
 import type { NavigatorObserver } from './NavigatorObserver';
@@ -40,9 +40,13 @@ export function Navigator(props: NavigatorProps) {
       }),
   );
 
-  useLayoutEffect(() => core.configure(routes, observers), [core, routes, observers]);
+  useLayoutEffect(
+    () => core.configure(routes, observers, () => transitionTimes(transition)),
+    [core, routes, observers, transition],
+  );
   useLayoutEffect(() => navigatorKey?.bind(core), [core, navigatorKey]);
-  useEffect(() => core.start(), [core]);
+  // Before any passive effect of the pages, so observers hear of the first routes first.
+  useLayoutEffect(() => core.start(), [core]);
 
   const entries = useSyncExternalStore(core.subscribe, core.getEntries);
   const layers = layerStates(entries);

@@ -30,7 +30,7 @@ export interface NavigatorCoreOptions {
   readonly observers: readonly NavigatorObserver[];
   readonly history: BrowserHistory;
   readonly basePath: string;
-  readonly times: () => TransitionTimes;
+  readonly times: TransitionTimes | (() => TransitionTimes);
 }
 
 // Modal routes normally report the end of their closing animation; this is the latest it may come.
@@ -50,10 +50,13 @@ export class NavigatorCore implements NavigatorController, RouteOwner {
   private readonly timers = new Map<Route, ReturnType<typeof setTimeout>>();
   private started = false;
   private readonly initialStack: readonly Route[];
+  private times: () => TransitionTimes;
 
-  constructor(private readonly options: NavigatorCoreOptions) {
+  constructor(options: NavigatorCoreOptions) {
     this.table = options.routes;
     this.observers = options.observers;
+    const times = options.times;
+    this.times = typeof times === 'function' ? times : () => times;
     this.paths = new AddressPaths(options.basePath, options.initialRoute);
     this.history = new HistorySync(options.history, {
       urls: () => this.urls(),
@@ -89,10 +92,12 @@ export class NavigatorCore implements NavigatorController, RouteOwner {
     };
   }
 
-  configure(routes: RouteTable, observers: readonly NavigatorObserver[]): void {
+  configure(routes: RouteTable, observers: readonly NavigatorObserver[], times?: () => TransitionTimes): void {
     this.table = routes;
     this.observers = observers;
+    if (times) this.times = times;
   }
+
 
   // --- store for React ---
 
@@ -135,7 +140,7 @@ export class NavigatorCore implements NavigatorController, RouteOwner {
     route._attach(this);
     const previous = this.top;
     this.stack = [...this.stack, route];
-    const { enterMs } = this.options.times();
+    const { enterMs } = this.times();
     const animated = route.isPageRoute && enterMs > 0;
     this.entries = [...this.entries, { key: this.nextKey++, route, phase: animated ? 'entering' : 'entered' }];
     if (animated) this.schedule(route, enterMs, () => this.setPhase(route, 'entered'));
@@ -224,7 +229,7 @@ export class NavigatorCore implements NavigatorController, RouteOwner {
   }
 
   private beginExit(route: Route): void {
-    const ms = route.isPageRoute ? this.options.times().exitMs : MODAL_EXIT_LIMIT_MS;
+    const ms = route.isPageRoute ? this.times().exitMs : MODAL_EXIT_LIMIT_MS;
     if (route.isPageRoute && ms <= 0) {
       this.finishExit(route);
       return;

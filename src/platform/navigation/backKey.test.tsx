@@ -167,3 +167,62 @@ describe('browser history', () => {
     expect(fx.names()).toEqual(['/']);
   });
 });
+
+describe('browser history, further moves', () => {
+  it('pops as many routes as entries the browser went back', async () => {
+    fx = renderNavigator(pages);
+    act(() => void fx!.nav.pushNamed('/drawer'));
+    act(() => void fx!.nav.pushNamed('/radio_x'));
+    await act(async () => window.history.go(-2));
+    await settleHistory();
+    expect(fx.names()).toEqual(['/']);
+    expect(fx.observer.calls.filter((c) => c.startsWith('pop'))).toEqual(['pop /radio_x to /drawer', 'pop /drawer to /']);
+  });
+
+  it('stops at a guard when going back several entries and re-adds the entries of the routes kept', async () => {
+    fx = renderNavigator(pages);
+    act(() => void fx!.nav.pushNamed('/radio_x'));
+    fireEvent.click(screen.getByText('radio search'));
+    act(() => void fx!.nav.pushNamed('/drawer'));
+    await act(async () => window.history.go(-2));
+    await settleHistory();
+    expect(fx.names()).toEqual(['/', '/radio_x']);
+    expect(window.location.pathname).toBe('/radio_x');
+    await browserBack();
+    expect(fx.names()).toEqual(['/']);
+  });
+
+  it('goes back to the top when the browser goes forward to a popped entry', async () => {
+    fx = renderNavigator(pages);
+    act(() => void fx!.nav.pushNamed('/radio_x'));
+    await browserBack();
+    await act(async () => window.history.forward());
+    await settleHistory();
+    expect(fx.names()).toEqual(['/']);
+    expect(window.location.pathname).toBe('/');
+    act(() => void fx!.nav.pushNamed('/drawer'));
+    await browserBack();
+    expect(fx.names()).toEqual(['/']);
+  });
+
+  it('lets the browser leave the app when nothing keeps the first page', async () => {
+    window.history.replaceState(null, '', '/outside');
+    window.history.pushState(null, '', '/');
+    fx = renderNavigator(pages);
+    await browserBack();
+    expect(window.location.pathname).toBe('/outside');
+    expect(fx.names()).toEqual(['/']);
+  });
+
+  it('tells observers of the first routes once under strict mode, and binds the key', async () => {
+    fx = renderNavigator(pages, { path: '/drawer', strict: true });
+    expect(fx.observer.calls).toEqual(['push / over -', 'push /drawer over /']);
+    act(() => void fx!.nav.pushNamed('/radio_x'));
+    await browserBack();
+    expect(fx.names()).toEqual(['/', '/drawer']);
+    expect(fx.observer.calls).toHaveLength(4);
+    fx.unmount();
+    expect(fx.key.current).toBeNull();
+    fx = undefined;
+  });
+});

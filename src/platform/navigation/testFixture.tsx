@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { Navigator } from './Navigator';
 import { NavigatorKey, type NavigatorController } from './NavigatorController';
 import type { NavigatorObserver } from './NavigatorObserver';
@@ -32,13 +32,13 @@ export interface NavFixture {
 
 export function renderNavigator(
   pages: Record<string, () => ReactNode>,
-  options: { initialRoute?: string; path?: string; transition?: PageTransition } = {},
+  options: { initialRoute?: string; path?: string; transition?: PageTransition; strict?: boolean } = {},
 ): NavFixture {
   window.history.replaceState(null, '', options.path ?? '/');
   const key = new NavigatorKey();
   const observer = new RecordingObserver();
   const routes = new Map(Object.entries(pages));
-  const view = render(
+  const navigator = (
     <Navigator
       routes={routes}
       initialRoute={options.initialRoute ?? '/'}
@@ -46,8 +46,9 @@ export function renderNavigator(
       observers={[observer]}
       transition={options.transition ?? 'none'}
       basePath="/"
-    />,
+    />
   );
+  const view = render(options.strict ? <StrictMode>{navigator}</StrictMode> : navigator);
   const nav = key.current;
   if (!nav) throw new Error('navigator key not bound');
   return {
