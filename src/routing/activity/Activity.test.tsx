@@ -38,12 +38,12 @@ const about = (title: string) =>
   new AboutActivity(new AboutActivityConfig({ ...fields('/about', title), linkTitle: 'Apps', linkAddress: 'https://x' }));
 const dashboard = new DashboardActivity(new DashboardActivityConfig({ ...fields('/d', 'Home'), appBarHeight: 56, links: [] }));
 
-function renderPage(activity: Activity, activities: readonly Activity[]) {
-  const config = { activities } as AppConfig;
-  return render(
-    <ScopeProvider overrides={[overrideSlot(appConfigSlot, config)]}>{activity.buildPage()}</ScopeProvider>,
-  );
+function inScope(activity: Activity, activities: readonly Activity[]) {
+  const config = { activities } as Partial<AppConfig> as AppConfig;
+  return <ScopeProvider overrides={[overrideSlot(appConfigSlot, config)]}>{activity.buildPage()}</ScopeProvider>;
 }
+
+const renderPage = (activity: Activity, activities: readonly Activity[]) => render(inScope(activity, activities));
 
 describe('Activity.buildPage', () => {
   it.each<[string, Activity, string]>([
@@ -71,7 +71,7 @@ describe('Activity.buildPage', () => {
     scrollControllers.length = 0;
     const activity = about('About');
     const { rerender } = renderPage(activity, [activity]);
-    rerender(<ScopeProvider overrides={[overrideSlot(appConfigSlot, { activities: [activity] } as AppConfig)]}>{activity.buildPage()}</ScopeProvider>);
+    rerender(inScope(activity, [activity]));
     renderPage(activity, [activity]);
     expect(scrollControllers.every((c) => c instanceof ScrollController)).toBe(true);
     expect(new Set(scrollControllers).size).toBe(2);
