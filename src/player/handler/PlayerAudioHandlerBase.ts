@@ -2,8 +2,15 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { BaseAudioHandler } from '../../platform/audio';
 import type { PlayerError } from '../state';
 
+/** The handler's own audio player, as far as the player page drives it directly. */
+export interface HandlerPlayerControls {
+  pause(): Promise<void>;
+  seek(position: number | null, options?: { index?: number }): Promise<void>;
+}
+
 /** What the player state holder reads from any handler besides the base service's values. */
 export abstract class PlayerAudioHandlerBase extends BaseAudioHandler {
+  abstract readonly player: HandlerPlayerControls;
   /** Duration of the current track, ms; null when the handler offers none. */
   readonly durationStream: Observable<number | null> | null = null;
   /** Playback position, ms; null when the handler offers none. */

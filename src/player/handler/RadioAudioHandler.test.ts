@@ -268,3 +268,15 @@ describe('stop and custom actions', () => {
     expect(player.disposed).toBe(false);
   });
 });
+
+describe('artwork and titles across sequence changes', () => {
+  it('a replayed sequence keeps the artwork and stream title of queue items', async () => {
+    const { player, handler } = makeHandler();
+    await handler.initialized;
+    player.setIndex(1);
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    player.publishSequence();
+    expect(handler.queue.value[1].artUri).toBe('file:////tmp/music.png');
+    expect(handler.queue.value[1]).toBe(handler.mediaItem.value);
+  });
+});

@@ -227,7 +227,13 @@ export class RadioAudioHandler extends PlayerAudioHandlerBase {
     if (state === null) return;
     const sequence = state.effectiveSequence;
     if (sequence.length === 0) return;
-    const items = sequence.map((s) => s?.tag).filter((tag): tag is MediaItem => tag instanceof MediaItem);
+    // An item already in the queue keeps its published copy (artwork, stream title): the
+    // sequence can be replayed after the artwork was set, and must not take it away.
+    const current = new Map(this.queue.value.map((q) => [q.id, q]));
+    const items = sequence
+      .map((s) => s?.tag)
+      .filter((tag): tag is MediaItem => tag instanceof MediaItem)
+      .map((tag) => current.get(tag.id) ?? tag);
     this.queue.next(items);
   }
 

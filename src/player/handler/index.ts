@@ -1,4 +1,4 @@
-export { PlayerAudioHandlerBase } from './PlayerAudioHandlerBase';
+export { PlayerAudioHandlerBase, type HandlerPlayerControls } from './PlayerAudioHandlerBase';
 export {
   RadioAudioHandler,
   buildRadioAudioHandler,
