@@ -22,7 +22,7 @@ import { CollapsingAppBar } from './CollapsingAppBar';
 import { headerMaxExtent } from './collapsingHeader';
 import { DashboardContent } from './DashboardContent';
 import { dashboardTiles } from './dashboardTiles';
-import { toolbarHeightAt, useToolbarHeightController } from './toolbarHeightAnimation';
+import { useToolbarHeightAnimation } from './toolbarHeightAnimation';
 
 const columnCount = 1;
 
@@ -34,7 +34,7 @@ export function DashboardView({ config, theme }: { config: DashboardActivityConf
   const searchMode = useHolder(searchModeHolderToken);
   const results = useHolder(searchResultsHolderToken);
   const resultsState = useHolderState(results);
-  const controller = useToolbarHeightController();
+  const { controller, toolbarHeight: animatedToolbarHeight } = useToolbarHeightAnimation();
   useHolderListener(searchMode, (state) => (state instanceof SearchOpenState ? controller.forward() : controller.reverse()));
 
   const topInset = useTopInset();
@@ -65,7 +65,6 @@ export function DashboardView({ config, theme }: { config: DashboardActivityConf
     return () => observer.disconnect();
   }, []);
 
-  const animatedToolbarHeight = toolbarHeightAt(controller.value);
   const headerHeight = headerMaxExtent(topInset, animatedToolbarHeight);
   const showResults = showsSearchResults(resultsState);
   const onSearch = (query: string) => submitSearch(query, config, appConfig.activities, results);
