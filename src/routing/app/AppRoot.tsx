@@ -1,0 +1,90 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { adSlotStateSlot } from '../../ads/AdSlotStateHolder';
+import { RateAppManager } from '../../ads/RateAppManager';
+import type { AppConfig } from '../../app/AppConfig';
+import { appConfigSlot, useAppConfig } from '../../app/appConfigSlot';
+import { toMuiTheme } from '../../config/themes';
+import { PrivacyNoticeGate } from '../../pages/privacy/PrivacyNoticeGate';
+import { SentryNavigatorObserver } from '../../platform/crash';
+import { Navigator, NavigatorKey, type NavigatorObserver } from '../../platform/navigation';
+import { overrideSlot, ScopeProvider, useSlot } from '../../platform/scope';
+import { activeStationSlot, NavigationService, OrientationObserver, RouteHookObserver } from '../navigation';
+import { localizationFor } from './muiLocalization';
+import { routeTableOf } from './routeTableOf';
+import { useSupportedLocale } from './useDeviceLocale';
+
+/** The root's state, made once with it: the key of the app's one navigator. */
+export class AppRootState {
+  readonly navigatorKey = new NavigatorKey();
+}
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  /** Runs once when the root goes away (the ad-settings service's disposal). */
+  readonly onDispose?: () => void;
+}
+
+/** The root component: the configuration and app-wide holders in the scope, then the app. */
+export function AppRoot({ config, onDispose }: AppRootProps) {
+  const [state] = useState(() => new AppRootState());
+  const started = useRef(false);
+  const [dispose] = useState(() => onDispose);
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      RateAppManager.instance.init(config);
+    }
+    // the configuration never changes during a run
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => () => dispose?.(), [dispose]);
+
+  return (
+    <ScopeProvider overrides={[overrideSlot(appConfigSlot, config)]}>
+      <AppScope navigatorKey={state.navigatorKey} />
+    </ScopeProvider>
+  );
+}
+
+function AppScope({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+  // The ad-slot holder is made as soon as the scope is built.
+  useSlot(adSlotStateSlot);
+  const config = useAppConfig();
+  return <AppShell config={config} navigatorKey={navigatorKey} />;
+}
+
+/** The app component: theme, locale, route table, navigator with its observers, privacy gate. */
+export function AppShell({ config, navigatorKey }: { config: AppConfig; navigatorKey: NavigatorKey }) {
+  const activeStation = useSlot(activeStationSlot);
+  const routes = useMemo(() => routeTableOf(config.activities), [config]);
+  // Kept across rebuilds: the route-hook observer remembers the last route name.
+  const observers = useMemo<readonly NavigatorObserver[]>(
+    () => [
+      new OrientationObserver(activeStation),
+      new SentryNavigatorObserver(),
+      new RouteHookObserver(NavigationService.instance, config.activities),
+    ],
+    [activeStation, config],
+  );
+  const locale = useSupportedLocale();
+  const { texts, direction } = localizationFor(locale);
+  const theme = useMemo(() => createTheme(toMuiTheme(config.theme), texts, { direction }), [config.theme, texts, direction]);
+
+  useEffect(() => {
+    document.title = config.title;
+  }, [config.title]);
+  useEffect(() => {
+    document.documentElement.lang = locale.toLanguageTag();
+    document.documentElement.dir = direction;
+  }, [locale, direction]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <PrivacyNoticeGate notice={config.privacyNotice} navigatorKey={navigatorKey}>
+        <Navigator routes={routes} initialRoute={config.dashboardRoute} navigatorKey={navigatorKey} observers={observers} />
+      </PrivacyNoticeGate>
+    </ThemeProvider>
+  );
+}
