@@ -277,8 +277,11 @@ export class RadioAudioHandler extends PlayerAudioHandlerBase {
     if (!(error instanceof PlatformError)) return;
     const index = this.player.playbackEvent.currentIndex;
     if (index === null) return;
+    // The queue as it stood at the failure: the player may already have republished it from
+    // the shortened playlist, and removing from that list would drop a second station.
+    const queue = this.queue.value;
     await this.playlist.removeAt(index);
-    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    this.queue.next(queue.filter((_, i) => i !== index));
     this.customState.next(TRACK_ERROR_EVENT);
     void this.pause();
   }

@@ -1,0 +1,41 @@
+// The handler over the real playlist player, driven through the deterministic engine.
+import { AudioPlayer, FakeAudioEngine, MediaItem } from '../../platform/audio';
+import { setDebugPrint } from '../../platform/log';
+import { RadioAudioHandler } from './RadioAudioHandler';
+
+beforeEach(() => setDebugPrint(() => {}));
+afterEach(() => setDebugPrint((m) => console.debug(m)));
+
+const stations = (n: number) =>
+  Array.from({ length: n }, (_, i) => new MediaItem({ id: `http://radio.test/s${i}`, title: `Station ${i}` }));
+const noStation = { setActiveStation: () => {} };
+
+it('ten stations the player refuses: seven attempts, no error record', async () => {
+  const engine = new FakeAudioEngine(() => ({ kind: 'http', status: 404, message: 'Not Found' }));
+  const handler = new RadioAudioHandler(noStation, 4, stations(10), new AudioPlayer({ engine }));
+  await handler.initialized;
+  expect(engine.streams.map((s) => s.url)).toEqual(
+    [4, 0, 1, 2, 3, 4, 5].map((i) => `http://radio.test/s${i}`),
+  );
+  expect(handler.latestError).toBeNull();
+});
+
+it('stream headers, then a title, become the playing item\'s subtitle; a 404 later removes the station', async () => {
+  const engine = new FakeAudioEngine(() => 'play');
+  const handler = new RadioAudioHandler(noStation, 1, stations(3), new AudioPlayer({ engine }));
+  await handler.initialized;
+  await handler.play();
+  await vi.waitFor(() => expect(handler.playbackState.value.playing).toBe(true));
+  const stream = engine.last;
+  expect(stream.url).toBe('http://radio.test/s1');
+  stream.headers();
+  stream.title('Rock &amp; Roll <Live>');
+  expect(handler.mediaItem.value).toMatchObject({ id: 'http://radio.test/s1', displayTitle: 'Station 1', displaySubtitle: 'Rock & Roll <Live>' });
+
+  const custom: unknown[] = [];
+  handler.customState.subscribe((v) => custom.push(v));
+  stream.fail({ kind: 'http', status: 404, message: 'gone' });
+  await vi.waitFor(() => expect(custom).toEqual(['TrackErrorEvent']));
+  expect(handler.queue.value.map((q) => q.id)).toEqual(['http://radio.test/s0', 'http://radio.test/s2']);
+  await vi.waitFor(() => expect(handler.playbackState.value.playing).toBe(false));
+});
