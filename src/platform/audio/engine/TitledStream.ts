@@ -5,6 +5,7 @@ import { takeResponseHeaders } from './fetchHeaderTap';
 import { icyHeadersFrom } from './icyHeaders';
 
 type IcecastCtor = typeof IcecastMetadataPlayerType;
+const PLAYABLE_TYPE = /audio|mpeg|aac|ogg|flac|opus|octet-stream/i;
 type IcyMetadataBlock = { StreamTitle?: string; StreamUrl?: string };
 export type LoadIcecast = () => Promise<IcecastCtor>;
 
@@ -55,10 +56,10 @@ export class TitledStream implements EngineStream {
       retryTimeout: 20,
       onLoad: () => this.report(() => this.listener.connecting()),
       onStreamStart: () => this.onStreamStart(),
-      onPlay: () => this.onPlaying(),
+      onPlay: () => this.onStreamPlay(),
       onMetadata: (m: IcyMetadataBlock) => this.onMetadata(m.StreamTitle, m.StreamUrl),
       onStreamEnd: () => this.onStreamEnd(),
-      onRetry: () => this.report(() => this.listener.connecting()),
+      onRetry: () => this.onReconnecting(),
       onRetryTimeout: () => this.fail({ kind: 'exhausted', message: 'Reconnecting timed out' }),
       onError: (message: string, error?: Error) => this.onError(message, error),
       onStop: () => this.onLibraryStop(),
@@ -102,13 +103,27 @@ export class TitledStream implements EngineStream {
     return b && b.length > 0 ? Math.round(b.end(b.length - 1) * 1000) : 0;
   }
 
+  // Until the stream itself plays, the element loops the library's silent placeholder: its own
+  // events mean nothing before the library's first play event.
+  private streamPlayed = false;
   private readonly onWaiting = () => this.report(() => this.listener.buffering());
-  private readonly onPlaying = () => this.report(() => this.listener.playing());
+  private readonly onPlaying = () => {
+    if (this.streamPlayed) this.report(() => this.listener.playing());
+  };
+  private readonly onStreamPlay = () => {
+    this.streamPlayed = true;
+    this.report(() => this.listener.playing());
+  };
 
   private onStreamStart(): void {
     this.gotData = true;
     this.errorSinceEnd = false;
     this.responseHeaders = takeResponseHeaders(this.url) ?? this.responseHeaders;
+    const type = this.responseHeaders?.get('content-type');
+    if (type && !PLAYABLE_TYPE.test(type)) {
+      this.fail({ kind: 'unsupported', message: `Not an audio stream: ${type}` });
+      return;
+    }
     const h = icyHeadersFrom(this.responseHeaders, null);
     // Send the headers now only when the interval is known; otherwise the library detects it and
     // they go out with the first title, so one connection never shows two different headers.
@@ -116,7 +131,14 @@ export class TitledStream implements EngineStream {
       this.headersSent = true;
       this.report(() => this.listener.headers(h));
     }
-    this.report(() => this.listener.buffering());
+    // A reconnect while the buffer still plays is gapless: the stream goes on playing.
+    if (this.streamPlayed) this.report(() => this.listener.playing());
+    else this.report(() => this.listener.buffering());
+  }
+
+  /** The library retries; the buffer may still be playing, and then nothing has changed yet. */
+  private onReconnecting(): void {
+    if (!this.streamPlayed || this.audio.paused) this.report(() => this.listener.connecting());
   }
 
   private onMetadata(title: string | undefined, url: string | undefined): void {
@@ -150,7 +172,7 @@ export class TitledStream implements EngineStream {
       // The library retries every HTTP error; only 404/410 are final for the player, the rest
       // (5xx, 403 ...) it may retry, but a fatal one must stop the library's loop.
       if (status === 404 || status === 410) this.fail({ kind: 'http', status, message: error.message });
-      else this.report(() => this.listener.connecting());
+      else this.onReconnecting();
       return;
     }
     if (/codec/i.test(text)) {
