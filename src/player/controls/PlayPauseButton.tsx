@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import {
+  fastOutSlowIn,
+  useAnimationController,
+  useAnimationValue,
+  type AnimationController,
+} from '../../platform/animation';
+import { useHolder, useHolderState } from '../../platform/state';
+import type { RadioPlayerState } from '../state';
+import { playerHolderToken } from './playerHolder';
+import { ringSpins, showsPause } from './playerFaces';
+import { PlayPauseGlyph } from './PlayPauseGlyph';
+import { playPauseRebuildWhen } from './rebuildConditions';
+
+const RING_BOX = 50;
+const RING_STROKE = 2;
+
+/** Play or pause with the progress ring around it; `onPressed` starts, restarts or resumes. */
+export function PlayPauseButton({ onPressed }: { onPressed: () => void }) {
+  const holder = useHolder(playerHolderToken);
+  const state = useHolderState(holder, playPauseRebuildWhen);
+  const iconAnimation = useAnimationController({ duration: 200 });
+  const pauseShape = showsPause(state);
+  useEffect(() => {
+    if (pauseShape) iconAnimation.forward();
+    else iconAnimation.reverse();
+  }, [pauseShape, iconAnimation]);
+  const action = pauseShape ? () => holder.pause() : onPressed;
+  return <PlayPauseIcon iconAnimation={iconAnimation} playerState={state} onPressed={action} iconSize={30} />;
+}
+
+export function PlayPauseIcon(props: {
+  iconAnimation: AnimationController;
+  playerState: RadioPlayerState;
+  onPressed: (() => void) | null;
+  iconSize: number;
+}) {
+  const { iconAnimation, playerState, onPressed, iconSize } = props;
+  const progress = useAnimationValue(iconAnimation, fastOutSlowIn);
+  const spins = ringSpins(playerState);
+  const pause = showsPause(playerState);
+  return (
+    <div style={{ position: 'relative', display: 'grid', placeItems: 'center', width: RING_BOX, height: RING_BOX }}>
+      <CircularProgress
+        data-testid="play-ring"
+        data-ring={spins ? 'spinning' : 'full'}
+        variant={spins ? 'indeterminate' : 'determinate'}
+        value={spins ? undefined : 100}
+        size={RING_BOX}
+        // MUI draws the stroke in a 44-unit box scaled to the size.
+        thickness={(RING_STROKE * 44) / RING_BOX}
+        color="inherit"
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      <IconButton
+        aria-label={pause ? 'Pause' : 'Play'}
+        disabled={onPressed === null}
+        onClick={onPressed ?? undefined}
+        color="inherit"
+        sx={{ padding: '8px' }}
+      >
+        <PlayPauseGlyph progress={progress} size={iconSize} />
+      </IconButton>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import IconButton from '@mui/material/IconButton';
+import { Icon, Icons, type IconGlyph } from '../../platform/icons';
+import { useHolder, useHolderState } from '../../platform/state';
+import type { RadioPlayerState } from '../state';
+import { playerHolderToken } from './playerHolder';
+import { skipButtonsRebuildWhen } from './rebuildConditions';
+import { nextAction, previousAction } from './skipActions';
+
+function SkipButton(props: {
+  glyph: IconGlyph;
+  label: string;
+  iconSize: number;
+  actionFor: (state: RadioPlayerState) => (() => void) | null;
+}) {
+  const holder = useHolder(playerHolderToken);
+  const state = useHolderState(holder, skipButtonsRebuildWhen);
+  const action = state.isActive ? props.actionFor(state) : null;
+  return (
+    <IconButton aria-label={props.label} disabled={action === null} onClick={action ?? undefined} color="inherit">
+      <Icon glyph={props.glyph} size={props.iconSize} />
+    </IconButton>
+  );
+}
+
+export function NextButton({ iconSize = 26 }: { iconSize?: number }) {
+  return <SkipButton glyph={Icons.skipNext} label="Next" iconSize={iconSize} actionFor={(s) => nextAction(s)} />;
+}
+
+export function PreviousButton({ iconSize = 26 }: { iconSize?: number }) {
+  return <SkipButton glyph={Icons.skipPrevious} label="Previous" iconSize={iconSize} actionFor={(s) => previousAction(s)} />;
+}

@@ -1,0 +1,97 @@
+import { useLayoutEffect, useRef } from 'react';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import { fastOutSlowIn, useAnimationValue, type AnimationController } from '../../platform/animation';
+import type { MediaItem } from '../../platform/audio';
+import { useHolder, useHolderState } from '../../platform/state';
+import { playerHolderToken, type PlayerPageHolder } from './playerHolder';
+import { stationRowTitle } from './playerFaces';
+import { usePlayerColors } from './playerColors';
+import { stationListRebuildWhen } from './rebuildConditions';
+
+const INITIAL_SCROLL_OFFSET = 56;
+
+/**
+ * The station list over the player glyph. It opens from its vertical centre with the page's
+ * station-list animation: no height at 0, all the height the page offers at 1.
+ */
+export function StationListPanel({ panelAnimation }: { panelAnimation: AnimationController }) {
+  const holder = useHolder(playerHolderToken);
+  const state = useHolderState(holder, stationListRebuildWhen);
+  const reveal = useAnimationValue(panelAnimation, fastOutSlowIn);
+  const colors = usePlayerColors();
+  const items = state.isActive ? state.queue : state.stations;
+  const selected = state.isActive ? state.queueIndex : state.stationIndex;
+  const onTap = state.isActive ? (i: number) => playItem(holder, i) : (i: number) => void holder.selectStation(i);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = INITIAL_SCROLL_OFFSET;
+  }, []);
+
+  // Clipping from both ends keeps the centre in place, as a centred size reveal does.
+  const hidden = ((1 - reveal) / 2) * 100;
+  return (
+    <div
+      data-testid="station-list-panel"
+      data-reveal={reveal.toFixed(3)}
+      aria-hidden={reveal === 0 ? true : undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        clipPath: `inset(${hidden}% 0 ${hidden}% 0)`,
+        visibility: reveal === 0 ? 'hidden' : 'visible',
+      }}
+    >
+      <div ref={scroller} style={{ height: '100%', overflowY: 'auto', background: colors.surface }}>
+        <List disablePadding aria-label="Stations">
+          {items.map((item, i) => (
+            <StationRow
+              key={`${i}:${item.id}`}
+              item={item}
+              selected={i === selected}
+              last={i === items.length - 1}
+              onTap={() => onTap(i)}
+            />
+          ))}
+        </List>
+      </div>
+    </div>
+  );
+}
+
+function playItem(holder: PlayerPageHolder, index: number): void {
+  holder
+    .skipHandlerToItem(index)
+    .then(() => holder.play())
+    .catch((e: unknown) => console.error('skipping to the station failed', e));
+}
+
+function StationRow(props: { item: MediaItem; selected: boolean; last: boolean; onTap: () => void }) {
+  const colors = usePlayerColors();
+  const { item, selected, last, onTap } = props;
+  return (
+    <>
+      <ListItemButton
+        selected={selected}
+        onClick={onTap}
+        sx={{
+          '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: colors.primaryContainer },
+        }}
+      >
+        <Typography
+          variant="subtitle1"
+          noWrap
+          component="span"
+          style={selected ? { color: colors.onPrimary } : undefined}
+        >
+          {stationRowTitle(item)}
+        </Typography>
+      </ListItemButton>
+      {/* A separator line that adds no height between the rows. */}
+      {!last && <Divider component="li" aria-hidden sx={{ mx: '16px', mb: '-1px', position: 'relative', zIndex: 1 }} />}
+    </>
+  );
+}

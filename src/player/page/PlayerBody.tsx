@@ -1,0 +1,62 @@
+import type { AnimationController } from '../../platform/animation';
+import CircularProgress from '@mui/material/CircularProgress';
+import { Icon, Icons } from '../../platform/icons';
+import type { RadioActivityConfig } from '../../routing/activity';
+import { NowPlayingText, PlayerControlsRow, StationListPanel } from '../controls';
+import { usePlayerColors } from '../controls/playerColors';
+import { SleepTimerButton } from '../sleep/SleepTimerButton';
+import { TracksStatus, type RadioPlayerState } from '../state';
+import { PlayerErrorView } from './PlayerErrorView';
+
+const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' } as const;
+
+/** The body for the link-loading outcome: spinner, player column or error view. */
+export function PlayerBody(props: {
+  state: RadioPlayerState;
+  config: RadioActivityConfig;
+  panelAnimation: AnimationController;
+  onRetry: () => void;
+}) {
+  const { state, config, panelAnimation, onRetry } = props;
+  switch (state.tracksStatus) {
+    case TracksStatus.tracksLoaded:
+      return <PlayerColumn state={state} config={config} panelAnimation={panelAnimation} />;
+    case TracksStatus.tracksError:
+    case TracksStatus.tracksEmpty:
+      return (
+        <div style={centred}>
+          <PlayerErrorView title={state.error.title} message={state.error.message} onRetry={onRetry} />
+        </div>
+      );
+    case TracksStatus.initial:
+      return (
+        <div style={centred}>
+          <CircularProgress data-testid="player-loading" thickness={(4 * 44) / 40} />
+        </div>
+      );
+  }
+}
+
+function PlayerColumn(props: { state: RadioPlayerState; config: RadioActivityConfig; panelAnimation: AnimationController }) {
+  const { state, config, panelAnimation } = props;
+  const colors = usePlayerColors();
+  return (
+    <div data-testid="player" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
+      <div style={{ flex: '1 1 auto', minHeight: 0, alignSelf: 'stretch', position: 'relative' }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <Icon glyph={Icons.musicNote} size={100} color={colors.onBackground(0.54)} />
+        </div>
+        <StationListPanel panelAnimation={panelAnimation} />
+      </div>
+      <div style={{ height: 16 }} />
+      <NowPlayingText />
+      <div style={{ height: 40 }} />
+      <div style={{ alignSelf: 'stretch', paddingLeft: 12, paddingRight: 12 }}>
+        <PlayerControlsRow panelAnimation={panelAnimation} stationConfig={config} stations={state.stations} />
+      </div>
+      <div style={{ height: 25 }} />
+      <SleepTimerButton />
+      <div style={{ height: 8 }} />
+    </div>
+  );
+}
