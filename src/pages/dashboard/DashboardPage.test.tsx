@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { DashboardActivityConfig, type Activity } from '../../routing/activity';
+import { appConfigWith, renderWithNavigator, settle } from '../testing/renderWithNavigator';
+import { DashboardPage } from './DashboardPage';
+
+const config = appConfigWith();
+const dashboard = config.activities.find((a) => a.config instanceof DashboardActivityConfig) as Activity<DashboardActivityConfig>;
+const stations = config.activities.filter((a) => a.config.route.startsWith('/radioplayer_'));
+
+function renderDashboard(page: DashboardActivityConfig = dashboard.config) {
+  return renderWithNavigator(
+    {
+      [config.dashboardRoute]: () => <DashboardPage config={page} />,
+      '/about': () => <div>about page</div>,
+      ...Object.fromEntries(stations.map((a) => [a.config.route, () => <div>{a.config.title} page</div>])),
+    },
+    { initialRoute: config.dashboardRoute, config },
+  );
+}
+
+function scrollTo(top: number) {
+  const view = screen.getByTestId('dashboard-scroll');
+  view.scrollTop = top;
+  fireEvent.scroll(view);
+}
+
+describe('DashboardPage', () => {
+  it('lists the 18 station tiles in catalogue order under the app title, Search and About', async () => {
+    renderDashboard();
+    await settle();
+    const page = within(screen.getByRole('region', { name: 'Dashboard page' }));
+    expect(page.getByRole('heading', { name: 'Clangmoor' })).toBeInTheDocument();
+    expect(page.getByRole('button', { name: 'Search' })).toBeInTheDocument();
+    expect(page.getByRole('button', { name: 'About' })).toBeInTheDocument();
+    expect(page.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(page.getAllByTestId('tile-title').map((t) => t.textContent)).toEqual(stations.map((s) => s.config.title));
+    const avatar = page.getAllByTestId('tile-avatar')[0];
+    expect(avatar.style.width).toBe('60px');
+    expect(avatar.style.backgroundImage).toContain('downloaded_assets/radioplayer_1639261243_1160f075d2/');
+  });
+
+  it.each([
+    // scrollTop, toolbar opacity, elevation
+    [0, 1, 0],
+    [28, 0.5, 4],
+    [56, 0, 4],
+    [300, 0, 4],
+  ])('scrolled to %d: toolbar opacity %d, elevation %d', async (top, opacity, elevation) => {
+    renderDashboard();
+    await settle();
+    act(() => scrollTo(top));
+    expect(Number(screen.getByTestId('collapsing-header').dataset.toolbarOpacity)).toBeCloseTo(opacity, 10);
+    expect(screen.getByTestId('toolbar').style.opacity).toBe(String(opacity));
+    expect(screen.getByTestId('app-bar').dataset.elevation).toBe(String(elevation));
+  });
+
+  it('a tile opens its station through the navigation service', async () => {
+    const f = renderDashboard();
+    await settle();
+    fireEvent.click(screen.getAllByTestId('activity-tile')[2]);
+    await settle();
+    expect(f.routeNames()).toEqual([config.dashboardRoute, stations[2].config.route]);
+  });
+
+  it('About pushes "/about"', async () => {
+    const f = renderDashboard();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'About' }));
+    await settle();
+    expect(f.routeNames()).toEqual([config.dashboardRoute, '/about']);
+  });
+
+  it('a search that matches shows the results in place of the tiles, and closing it brings them back', async () => {
+    renderDashboard();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(screen.getByTestId('search-reveal').dataset.visible).toBe('true');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'radio' } });
+    await settle();
+    expect(screen.getByTestId('crossfade-second')).not.toHaveAttribute('inert');
+    expect(within(screen.getByTestId('search-results')).getAllByRole('button')).toHaveLength(18);
+    // The header keeps its height while the search opens.
+    expect(screen.getByTestId('collapsing-header').style.height).toBe('56px');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    await settle();
+    expect(screen.getByTestId('search-reveal').dataset.visible).toBe('false');
+    expect(screen.getByTestId('crossfade-first')).not.toHaveAttribute('inert');
+  });
+
+  it('a second visit shows the same tiles without making the list again', async () => {
+    const page = new DashboardActivityConfig({ ...dashboard.config, tileCache: null });
+    const first = renderDashboard(page);
+    await settle();
+    const tiles = page.tileCache;
+    expect(tiles).toHaveLength(18);
+    first.view.unmount();
+    renderDashboard(page);
+    await settle();
+    expect(page.tileCache).toBe(tiles);
+    expect(screen.getAllByTestId('activity-tile')).toHaveLength(18);
+  });
+});
