@@ -9,7 +9,10 @@ import { PrivacyNoticeGate } from '../../pages/privacy/PrivacyNoticeGate';
 import { SentryNavigatorObserver } from '../../platform/crash';
 import { Navigator, NavigatorKey, type NavigatorObserver } from '../../platform/navigation';
 import { overrideSlot, ScopeProvider, useSlot } from '../../platform/scope';
-import { activeStationSlot, NavigationService, OrientationObserver, RouteHookObserver } from '../navigation';
+import type { Activity } from '../activity';
+import {
+  activeStationSlot, NavigationService, OrientationObserver, RouteHookObserver, type ActiveStationStateHolder,
+} from '../navigation';
 import { localizationFor } from './muiLocalization';
 import { routeTableOf } from './routeTableOf';
 import { useSupportedLocale } from './useDeviceLocale';
@@ -55,19 +58,24 @@ function AppScope({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   return <AppShell config={config} navigatorKey={navigatorKey} />;
 }
 
+/** The navigator's observers, in the order they are told. */
+export function appNavigatorObservers(
+  activeStation: ActiveStationStateHolder,
+  activities: readonly Activity[],
+): readonly NavigatorObserver[] {
+  return [
+    new OrientationObserver(activeStation),
+    new SentryNavigatorObserver(),
+    new RouteHookObserver(NavigationService.instance, activities),
+  ];
+}
+
 /** The app component: theme, locale, route table, navigator with its observers, privacy gate. */
 export function AppShell({ config, navigatorKey }: { config: AppConfig; navigatorKey: NavigatorKey }) {
   const activeStation = useSlot(activeStationSlot);
   const routes = useMemo(() => routeTableOf(config.activities), [config]);
   // Kept across rebuilds: the route-hook observer remembers the last route name.
-  const observers = useMemo<readonly NavigatorObserver[]>(
-    () => [
-      new OrientationObserver(activeStation),
-      new SentryNavigatorObserver(),
-      new RouteHookObserver(NavigationService.instance, config.activities),
-    ],
-    [activeStation, config],
-  );
+  const observers = useMemo(() => appNavigatorObservers(activeStation, config.activities), [activeStation, config]);
   const locale = useSupportedLocale();
   const { texts, direction } = localizationFor(locale);
   const theme = useMemo(() => createTheme(toMuiTheme(config.theme), texts, { direction }), [config.theme, texts, direction]);

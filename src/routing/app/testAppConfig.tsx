@@ -8,7 +8,12 @@ import { buildBaseTheme, buildDarkColorScheme } from '../../config/themes';
 import { Activity, type ActivityConfig } from '../activity';
 
 export class FakeActivity extends Activity {
-  constructor(route: string, private readonly label: string, typeName = 'FakeActivityConfig') {
+  constructor(
+    route: string,
+    private readonly label: string,
+    private readonly page?: () => ReactNode,
+    typeName = 'FakeActivityConfig',
+  ) {
     // Only the route and the kind's name are read through this configuration.
     super({ route, typeName, title: label } as unknown as ActivityConfig);
   }
@@ -18,7 +23,7 @@ export class FakeActivity extends Activity {
   }
 
   buildPage(): ReactNode {
-    return <div>page:{this.label}</div>;
+    return this.page ? this.page() : <div>page:{this.label}</div>;
   }
 }
 
