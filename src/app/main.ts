@@ -29,6 +29,8 @@ import { buildAppConfig } from './buildAppConfig';
 /** Everything the start-up reaches outside itself; tests hand in fakes. */
 export interface StartupServices {
   buildAppConfig(): AppConfig;
+  /** Local address for crash-report envelopes (browser tests), or none. */
+  crashReportTunnel?: string;
   openPreferences(): Promise<unknown>;
   setDebugPrint(print: DebugPrintFn): void;
   startCrashReporting(args: StartCrashReportingArgs): Promise<void>;
@@ -65,6 +67,7 @@ function backendOptions(): BackendOptions {
 export function browserStartupServices(): StartupServices {
   return {
     buildAppConfig,
+    crashReportTunnel: envText('VITE_CRASH_REPORT_TUNNEL'),
     openPreferences,
     setDebugPrint,
     startCrashReporting,
@@ -99,7 +102,10 @@ export function prepareStartupState(services: StartupServices): void {
 export async function runWithCrashReporting(config: AppConfig, services: StartupServices): Promise<void> {
   services.setDebugPrint(() => {});
   await services.startCrashReporting({
-    configureOptions: (options) => configureCrashReportOptions(options, config),
+    configureOptions: (options) => {
+      configureCrashReportOptions(options, config);
+      options.tunnel = services.crashReportTunnel;
+    },
     appRunner: () => runAppAfterAdsInit(config, services),
   });
   services.configureCrashScope((scope) => configureCrashReportScope(scope, config)).catch((e) => console.error(e));

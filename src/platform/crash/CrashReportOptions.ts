@@ -18,6 +18,8 @@ export class CrashReportOptions {
   beforeSend: BeforeSendHook | undefined = undefined;
   /** Share of error events that are sent, 0 to 1. */
   sampleRate = 1;
+  /** Address that receives the envelopes instead of the endpoint's host (a local collector). */
+  tunnel: string | undefined = undefined;
   /** Where envelopes go; the service's own network transport when unset. */
   transport: CrashTransportFactory | undefined = undefined;
   /** Uncaught errors, unhandled rejections, breadcrumbs, sessions. */

@@ -25,14 +25,21 @@ function parseEnvelope(body: string | Uint8Array): CapturedItem[] {
 /** A transport that keeps every envelope in memory instead of sending it (tests). */
 export function createCapturingTransport() {
   const items: CapturedItem[] = [];
-  const transport = (options: Parameters<typeof Sentry.createTransport>[0]): ReturnType<typeof Sentry.createTransport> =>
-    Sentry.createTransport(options, async (request) => {
+  const targets: string[] = [];
+  const transport = (
+    options: Parameters<typeof Sentry.createTransport>[0] & { url?: string },
+  ): ReturnType<typeof Sentry.createTransport> => {
+    if (options.url) targets.push(options.url);
+    return Sentry.createTransport(options, async (request) => {
       items.push(...parseEnvelope(request.body));
       return { statusCode: 200 };
     });
+  };
   return {
     transport,
     items,
+    /** The addresses the service would have sent to. */
+    targets,
     /** Error events only; the service also sends sessions. */
     events: (): Sentry.ErrorEvent[] => items.filter((i) => i.type === 'event').map((i) => i.payload as Sentry.ErrorEvent),
     clear: () => void items.splice(0, items.length),

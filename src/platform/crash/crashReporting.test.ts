@@ -84,6 +84,19 @@ describe('crash reporting', () => {
     expect(capture.events().map((e) => e.exception?.values?.[0].value)).toEqual(['kept']);
   });
 
+  it('sends to the tunnel address instead of the endpoint host when one is set', async () => {
+    const capture = createCapturingTransport();
+    await startCrashReporting({
+      configureOptions: (o) => {
+        o.dsn = DSN;
+        o.tunnel = '/__e2e/crash';
+      },
+      appRunner: () => {},
+      transport: capture.transport,
+    });
+    expect(capture.targets).toEqual(['/__e2e/crash']);
+  });
+
   it('sends nothing without an endpoint', async () => {
     const capture = createCapturingTransport();
     await startCrashReporting({ configureOptions: () => {}, appRunner: () => {}, transport: capture.transport });

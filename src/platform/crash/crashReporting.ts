@@ -35,6 +35,7 @@ export async function startCrashReporting({ configureOptions, appRunner, transpo
     dsn: options.dsn,
     release: options.release,
     sampleRate: options.sampleRate,
+    tunnel: options.tunnel,
     transport: options.transport ?? transport,
     ...(options.defaultIntegrations ? {} : { defaultIntegrations: false as const }),
     beforeSend: beforeSend ? (event, eventHint) => beforeSend(event, hintOf(eventHint)) : undefined,
