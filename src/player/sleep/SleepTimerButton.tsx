@@ -59,7 +59,7 @@ export function SleepTimerButton() {
         textTransform: 'none',
       }}
     >
-      {timer.label}
+      <span data-testid="sleep-timer-label">{timer.label}</span>
     </Button>
   );
 }
