@@ -6,6 +6,8 @@ export function HorizontalReveal({ visible, width, children }: { visible: boolea
     <div
       data-testid="search-reveal"
       data-visible={visible}
+      // Hidden, the box takes no taps, focus or screen-reader visits.
+      inert={!visible}
       style={{
         width: visible ? width : 0,
         height: '100%',
