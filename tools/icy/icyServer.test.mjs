@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { BAD_BLOCKS, EMPTY_BLOCK, IcyInterleaver, encodeMetadataBlock } from './icyBlocks.mjs';

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable, Subject, distinctUntilChanged, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subject, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import type { AudioEngine, EngineStream, StreamFailure, StreamListener, StreamMode } from './AudioEngine';
 import { ConcatenatingAudioSource, type PlaylistEdit, type UriAudioSource } from './AudioSource';
 import { BrowserAudioEngine } from './engine/BrowserAudioEngine';
@@ -124,9 +124,10 @@ export class AudioPlayer {
   }
 
   get playingStream(): Observable<boolean> {
-    return new Observable<boolean>((sub) =>
-      this.events.subscribe((e) => sub.next(e.playing)),
-    ).pipe(distinctUntilChanged());
+    return this.events.pipe(
+      map((e) => e.playing),
+      distinctUntilChanged(),
+    );
   }
 
   // ---- current values ------------------------------------------------------------------------
