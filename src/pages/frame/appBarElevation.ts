@@ -1,5 +1,4 @@
-import type { AppTheme } from '../../config/themes';
-import { alphaOfColor } from '../../config/themes';
+import { alphaOfColor, type AppTheme } from '../../config/themes';
 
 /** The colour an app bar is painted in under the theme: its own setting, else the primary colour. */
 export function appBarBackgroundColor(theme: Pick<AppTheme, 'appBarTheme' | 'primaryColor'>): string {

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { AppTheme } from '../../config/themes';
-import { colorToCss, textStyleToCss } from '../../config/themes';
+import { colorToCss, textStyleToCss, type AppTheme } from '../../config/themes';
 import { appBarBackgroundColor } from './appBarElevation';
 
 export interface AppBarLook {

@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import type { AppTheme } from '../../config/themes';
-import { toMuiTheme } from '../../config/themes';
+import { toMuiTheme, type AppTheme } from '../../config/themes';
 
 const PageThemeContext = createContext<AppTheme | null>(null);
 
