@@ -1,3 +1,4 @@
+import './platform/icons/fonts';
 import { main } from './app/main';
 
 void main();
