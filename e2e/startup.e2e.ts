@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Start-up and navigation on the built app: first route, pushes through the navigation
+// service, back steps and deep links, with the analytics events they send.
+
+interface SentEvent {
+  event: string;
+  params: Record<string, string>;
+}
+
+const STATION_ROUTE = '/radioplayer_1639261243_1160f075d2';
+
+async function recordAnalytics(page: Page): Promise<SentEvent[]> {
+  const sent: SentEvent[] = [];
+  await page.route('**/__e2e/analytics', async (route) => {
+    const body = route.request().postData();
+    if (body) sent.push(JSON.parse(body) as SentEvent);
+    await route.fulfill({ status: 204 });
+  });
+  return sent;
+}
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+const station = (page: Page) => page.getByRole('region', { name: 'Radio page' });
+
+test('the dashboard is the first route and the launch event is sent once, first', async ({ page }) => {
+  const sent = await recordAnalytics(page);
+  await page.goto('/');
+  await expect(dashboard(page).getByTestId('activity-tile').first()).toBeVisible({ timeout: 20_000 });
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expect.poll(() => sent.length).toBeGreaterThan(0);
+  expect(sent[0]).toMatchObject({
+    event: 'v3-app-launch',
+    params: { builderVersion: '2.75.4', packageName: 'net.bexolin.dev731502.app284116' },
+  });
+  await page.waitForTimeout(500);
+  expect(sent.filter((e) => e.event === 'v3-app-launch')).toHaveLength(1);
+  await expect(page).toHaveTitle('Clangmoor');
+});
+
+test('a tile pushes its station; browser back returns and runs the interceptors', async ({ page }) => {
+  const sent = await recordAnalytics(page);
+  await page.goto('/');
+  const firstTile = dashboard(page).getByTestId('activity-tile').first();
+  await expect(firstTile).toBeVisible({ timeout: 20_000 });
+  const name = (await firstTile.getByTestId('tile-title').textContent())?.trim() ?? '';
+
+  await firstTile.click();
+  await expect(station(page).getByRole('heading', { name })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(STATION_ROUTE);
+  await expect.poll(() => sent.filter((e) => e.event === 'v3-navigation').length).toBe(1);
+  expect(sent.find((e) => e.event === 'v3-navigation')?.params).toEqual({ to: 'RadioActivityConfig' });
+
+  await page.goBack();
+  await expect(firstTile).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+  // The back step runs the interceptors with the page being left, so "to" names the station's kind.
+  await expect.poll(() => sent.filter((e) => e.event === 'v3-navigation').length).toBe(2);
+  expect(sent.filter((e) => e.event === 'v3-navigation').map((e) => e.params.to)).toEqual([
+    'RadioActivityConfig',
+    'RadioActivityConfig',
+  ]);
+});
+
+test('reloading on a station address opens it with the dashboard below', async ({ page }) => {
+  await page.goto(STATION_ROUTE);
+  await expect(station(page).getByRole('heading', { level: 1 })).toBeVisible({ timeout: 20_000 });
+  await page.reload();
+  await expect(station(page).getByRole('heading', { level: 1 })).toBeVisible({ timeout: 20_000 });
+  expect(new URL(page.url()).pathname).toBe(STATION_ROUTE);
+
+  await page.goBack();
+  await expect(dashboard(page).getByTestId('activity-tile').first()).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('an unknown address opens the dashboard', async ({ page }) => {
+  await page.goto('/no_such_page');
+  await expect(dashboard(page).getByTestId('activity-tile').first()).toBeVisible({ timeout: 20_000 });
+  expect(new URL(page.url()).pathname).toBe('/');
+});
