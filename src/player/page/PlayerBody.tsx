@@ -41,7 +41,10 @@ function PlayerColumn(props: { state: RadioPlayerState; config: RadioActivityCon
   const { state, config, panelAnimation } = props;
   const colors = usePlayerColors();
   return (
-    <div data-testid="player" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
+    <div
+      data-testid="player"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', color: colors.onBackground() }}
+    >
       <div style={{ flex: '1 1 auto', minHeight: 0, alignSelf: 'stretch', position: 'relative' }}>
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <Icon glyph={Icons.musicNote} size={100} color={colors.onBackground(0.54)} />

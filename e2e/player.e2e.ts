@@ -1,0 +1,305 @@
+// A station's player page in the built app, playing from the local ICY stream server.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const ICY = `http://127.0.0.1:${process.env.ICY_PORT ?? 8765}`;
+
+// Tiles list the stations in catalogue order; each test plays its own stations of the shared server.
+test.describe.configure({ mode: 'serial' });
+
+interface StationStats {
+  id: string;
+  connections: number;
+  requests: number;
+}
+
+interface Recorder {
+  handlers: Record<string, ((details: object) => void) | null>;
+  audios: HTMLMediaElement[];
+  sawSpinner: boolean;
+}
+
+async function control(request: APIRequestContext, station: number, fields: Record<string, string>) {
+  const r = await request.post(`${ICY}/control?station=${station}`, { data: fields });
+  expect(r.ok()).toBe(true);
+}
+
+async function stats(request: APIRequestContext, station: number): Promise<StationStats> {
+  const all = (await (await request.get(`${ICY}/stats`)).json()) as StationStats[];
+  return all.find((s) => s.id === String(station)) ?? { id: String(station), connections: 0, requests: 0 };
+}
+
+/** Records media-session handlers, every media element that was asked to play, and the loading spinner. */
+function recordPlayback() {
+  const rec: Recorder = { handlers: {}, audios: [], sawSpinner: false };
+  (window as unknown as { rec: Recorder }).rec = rec;
+  const setHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+  navigator.mediaSession.setActionHandler = (action, handler) => {
+    rec.handlers[action] = handler as ((d: object) => void) | null;
+    setHandler(action, handler);
+  };
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!rec.audios.includes(this)) rec.audios.push(this);
+    return play.call(this);
+  };
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="player-loading"]')) rec.sawSpinner = true;
+  }).observe(document, { childList: true, subtree: true });
+}
+
+// Rejections the stream library leaves unhandled: its element's play() cut short by a new load or
+// by the pause of its stop, and the empty rejection its stop hands to a start that is still
+// fetching (a refused stream is stopped while it loads).
+const LIBRARY_REJECTIONS = [
+  'The play() request was interrupted by a new load request.',
+  'The play() request was interrupted by a call to pause().',
+];
+const EMPTY_REJECTION = 'undefined';
+
+async function setup(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => {
+    if (e.message === EMPTY_REJECTION || LIBRARY_REJECTIONS.some((known) => e.message.startsWith(known))) return;
+    errors.push(e.message);
+  });
+  await page.addInitScript(recordPlayback);
+  return errors;
+}
+
+async function openDashboard(page: Page) {
+  await page.goto('/');
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard.getByTestId('activity-tile').first()).toBeVisible({ timeout: 20_000 });
+  const ok = page.getByRole('button', { name: 'OK' });
+  if (await ok.isVisible().catch(() => false)) await ok.click();
+  return dashboard;
+}
+
+/** Opens station n from the dashboard (already shown) and answers its page. */
+async function openStation(page: Page, n: number) {
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  const tile = dashboard.getByTestId('activity-tile').nth(n - 1);
+  const name = (await tile.getByTestId('tile-title').textContent())?.trim() ?? '';
+  await tile.click();
+  const station = page.getByRole('region', { name: 'Radio page' }).filter({ has: page.getByRole('heading', { name }) });
+  await expect(station.getByTestId('player')).toBeVisible();
+  return station;
+}
+
+/** The playing position of the element that is not paused, or -1 when none plays. */
+const playingTime = (page: Page) =>
+  page.evaluate(() => {
+    const live = (window as unknown as { rec: Recorder }).rec.audios.filter((a) => !a.paused);
+    return live.length ? Math.max(...live.map((a) => a.currentTime)) : -1;
+  });
+
+const playingCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { rec: Recorder }).rec.audios.filter((a) => !a.paused).length);
+
+async function expectAdvancing(page: Page, timeout = 15_000) {
+  let from = -1;
+  await expect.poll(async () => (from = await playingTime(page)), { timeout }).toBeGreaterThan(0);
+  await expect.poll(() => playingTime(page), { timeout }).toBeGreaterThan(from + 0.5);
+}
+
+async function expectSilent(page: Page) {
+  const a = await playingTime(page);
+  await page.waitForTimeout(1500);
+  const b = await playingTime(page);
+  expect(b === -1 || b - a < 0.2, `time went from ${a} to ${b}`).toBe(true);
+}
+
+const callHandler = (page: Page, action: string) =>
+  page.evaluate((a) => {
+    const h = (window as unknown as { rec: Recorder }).rec.handlers[a];
+    if (!h) throw new Error(`no ${a} handler`);
+    h({ action: a });
+  }, action);
+
+test.afterEach(async ({ request }) => {
+  for (const n of [11, 12, 13, 14, 15, 16, 17]) await control(request, n, { reset: '1' });
+});
+
+test('plays a station with its stream title, ring and media session', async ({ page, request }) => {
+  const errors = await setup(page);
+  await control(request, 11, { title: 'Artist &amp; Friends - First' });
+  await openDashboard(page);
+  const station = await openStation(page, 11);
+  expect(await page.evaluate(() => (window as unknown as { rec: Recorder }).rec.sawSpinner)).toBe(true);
+  const ring = station.getByTestId('play-ring');
+  await expect(ring).toHaveAttribute('data-ring', 'full');
+  await expect(station.getByTestId('sleep-timer')).toBeDisabled();
+
+  const tapped = Date.now();
+  await station.getByRole('button', { name: 'Play' }).click();
+  await expectAdvancing(page);
+  await expect(ring).toHaveAttribute('data-ring', 'full');
+  await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
+  expect(Date.now() - tapped).toBeLessThan(15_000);
+
+  const subtitle = station.getByTestId('now-playing-subtitle');
+  await expect(subtitle).toHaveText('Artist & Friends - First', { timeout: 15_000 });
+  const markup = 'Second <b>Bold</b> Song';
+  await control(request, 11, { title: markup });
+  await expect(subtitle).toHaveText(markup, { timeout: 15_000 });
+  await expect(subtitle.locator('b')).toHaveCount(0);
+
+  // What the notification shows and offers.
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ''), { timeout: 10_000 })
+    .toMatch(/^blob:/);
+  const shown = await page.evaluate(() => {
+    const m = navigator.mediaSession.metadata;
+    return `${m?.title} | ${m?.artist}`;
+  });
+  expect(shown).toContain(markup);
+  const handlers = await page.evaluate(() =>
+    Object.entries((window as unknown as { rec: Recorder }).rec.handlers)
+      .filter(([, h]) => h)
+      .map(([a]) => a),
+  );
+  expect(handlers).toEqual(expect.arrayContaining(['play', 'pause', 'nexttrack', 'previoustrack', 'stop']));
+
+  await callHandler(page, 'pause');
+  await expect(station.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect.poll(() => playingCount(page)).toBe(0);
+
+  await callHandler(page, 'play');
+  await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expectAdvancing(page);
+
+  // A station of one stream has nothing after it: next leaves it playing.
+  await callHandler(page, 'nexttrack');
+  await page.waitForTimeout(500);
+  await expectAdvancing(page);
+  await expect(subtitle).toHaveText(markup);
+
+  await callHandler(page, 'stop');
+  await expect.poll(() => playingCount(page)).toBe(0);
+  await expect(station.getByTestId('sleep-timer')).toBeDisabled();
+  await expect(ring).toHaveAttribute('data-ring', 'full');
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
+  expect(errors).toEqual([]);
+});
+
+test('a second station stops the first; going back keeps playing', async ({ page, request }) => {
+  const errors = await setup(page);
+  await openDashboard(page);
+  const first = await openStation(page, 12);
+  await first.getByRole('button', { name: 'Play' }).click();
+  await expectAdvancing(page);
+
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expectAdvancing(page);
+  expect((await stats(request, 12)).connections).toBeGreaterThan(0);
+
+  const second = await openStation(page, 13);
+  await expect(second.getByTestId('sleep-timer')).toBeDisabled();
+  await second.getByRole('button', { name: 'Play' }).click();
+  await expectAdvancing(page);
+  await expect.poll(async () => (await stats(request, 12)).connections, { timeout: 10_000 }).toBe(0);
+  expect((await stats(request, 13)).connections).toBeGreaterThan(0);
+  expect(await playingCount(page)).toBe(1);
+  await expect(second.getByRole('button', { name: 'Pause' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a 3-second sleep timer pauses 4 seconds after "Ok"', async ({ page }) => {
+  const errors = await setup(page);
+  await openDashboard(page);
+  const station = await openStation(page, 14);
+  await station.getByRole('button', { name: 'Play' }).click();
+  await expectAdvancing(page);
+
+  const timer = station.getByTestId('sleep-timer');
+  await timer.click();
+  const sheet = page.getByTestId('sleep-timer-sheet');
+  await sheet.getByLabel('Seconds').fill('3');
+  await sheet.getByRole('button', { name: 'Ok' }).click();
+  const ok = Date.now();
+  await expect(timer).toHaveText(/0 min : [23] sec/);
+  await expect(sheet).toBeHidden();
+
+  await expect(station.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 8000 });
+  const elapsed = Date.now() - ok;
+  expect(elapsed).toBeGreaterThan(3500);
+  expect(elapsed).toBeLessThan(6000);
+  await expect.poll(() => playingCount(page)).toBe(0);
+  await expect(timer).toHaveText(/Sleep timer/);
+  expect(errors).toEqual([]);
+});
+
+test.describe('bad streams', () => {
+  for (const [name, fields] of [
+    ['answers 404', { status: '404' }],
+    ['is not audio', { contentType: 'text/html; charset=utf-8' }],
+  ] as const) {
+    test(`a stream that ${name} does not play and the app stays usable`, async ({ page, request }) => {
+      test.setTimeout(90_000);
+      const errors = await setup(page);
+      await control(request, 15, fields);
+      await openDashboard(page);
+      const station = await openStation(page, 15);
+      await station.getByRole('button', { name: 'Play' }).click();
+      await page.waitForTimeout(4000);
+      await expectSilent(page);
+      await expect(station.getByTestId('player')).toBeVisible();
+      await page.screenshot({ path: `e2e/screenshots/player-bad-${fields.status ?? 'html'}.png` });
+
+      await page.goBack();
+      const other = await openStation(page, 16);
+      await other.getByRole('button', { name: 'Play' }).click();
+      await expectAdvancing(page);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a stalled stream stops the clock and goes on once data flows again', async ({ page, request }) => {
+    const errors = await setup(page);
+    await control(request, 17, { title: 'Before the stall' });
+    await openDashboard(page);
+    const station = await openStation(page, 17);
+    await station.getByRole('button', { name: 'Play' }).click();
+    await expectAdvancing(page);
+    await expect(station.getByTestId('now-playing-subtitle')).toHaveText('Before the stall', { timeout: 15_000 });
+
+    await control(request, 17, { stall: '1' });
+    // The burst buffer plays out first, then the clock stops.
+    await expect
+      .poll(
+        async () => {
+          const a = await playingTime(page);
+          await page.waitForTimeout(700);
+          return (await playingTime(page)) - a;
+        },
+        { timeout: 20_000 },
+      )
+      .toBeLessThan(0.1);
+
+    await control(request, 17, { stall: '0' });
+    await expectAdvancing(page, 30_000);
+    await expect(station.getByTestId('now-playing-subtitle')).toHaveText('Before the stall');
+    expect(errors).toEqual([]);
+  });
+
+  test('a dropped socket resumes by itself without losing the station', async ({ page, request }) => {
+    const errors = await setup(page);
+    await control(request, 16, { title: 'Before the drop' });
+    await openDashboard(page);
+    const station = await openStation(page, 16);
+    await station.getByRole('button', { name: 'Play' }).click();
+    await expectAdvancing(page);
+    const subtitle = station.getByTestId('now-playing-subtitle');
+    await expect(subtitle).toHaveText('Before the drop', { timeout: 15_000 });
+
+    const before = (await stats(request, 16)).requests;
+    await control(request, 16, { action: 'drop' });
+    await expect.poll(async () => (await stats(request, 16)).requests, { timeout: 15_000 }).toBeGreaterThan(before);
+    await control(request, 16, { title: 'After the drop' });
+    await expect(subtitle).toHaveText('After the drop', { timeout: 20_000 });
+    await expectAdvancing(page);
+    await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
