@@ -1,0 +1,219 @@
+// Playback figures, from the built app in Chromium against the local ICY stream server:
+//   tap-to-audio: from the first byte of the stream to audio time moving, after a tap on Play
+//   title change to screen: from the moment the new title's audio plays to the title on the page
+//   heap growth over a long play (BENCH_PLAY_MINUTES, default 10), after forced collections
+import { spawnSync } from 'node:child_process';
+import { start as startIcyServer } from '../icy-server.mjs';
+import { createStaticServer } from '../static-server.mjs';
+import { PHONE, launchBrowser, median, verdict } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_PLAY_RUNS ?? 5);
+const PLAY_MINUTES = Number(process.env.BENCH_PLAY_MINUTES ?? 10);
+const OUT_DIR = 'bench-results/playback';
+// Small metadata interval: a new title goes out within a few milliseconds of audio.
+const METAINT = 256;
+// Stations with plain local addresses (5 keeps its public ";" segment, which the local server does not serve).
+const STATIONS = [1, 2, 3, 4, 6, 7, 8, 10];
+
+/** In the page: when the Play tap happened, when audio time first moved, when each title showed. */
+function recordPlayback() {
+  const rec = { tapAt: 0, audioAt: 0, shown: [], elements: [] };
+  window.benchRec = rec;
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (!rec.tapAt && e.target instanceof Element && e.target.closest('[aria-label="Play"]')) rec.tapAt = Date.now();
+    },
+    true,
+  );
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!rec.elements.includes(this)) {
+      rec.elements.push(this);
+      // timeupdate comes only every ~250 ms: poll the clock instead.
+      const poll = setInterval(() => {
+        if (this.currentTime > 0) {
+          if (!rec.audioAt) rec.audioAt = Date.now();
+          clearInterval(poll);
+        }
+      }, 4);
+    }
+    return play.call(this);
+  };
+  new MutationObserver(() => {
+    const text = document.querySelector('[data-testid="now-playing-subtitle"]')?.textContent ?? '';
+    if (text && rec.shown.at(-1)?.text !== text) rec.shown.push({ text, at: Date.now() });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  window.benchBufferAhead = () => {
+    const a = rec.elements.find((el) => !el.paused);
+    if (!a || a.buffered.length === 0) return null;
+    return (a.buffered.end(a.buffered.length - 1) - a.currentTime) * 1000;
+  };
+}
+
+/** Wall-clock time (ms) of the first byte of each stream response, from the DevTools protocol. */
+async function watchFirstBytes(cdp) {
+  const requests = new Map();
+  const firstByte = [];
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (/\/station\//.test(e.request.url) && e.request.method === 'GET') {
+      requests.set(e.requestId, { wall: e.wallTime * 1000, mono: e.timestamp * 1000 });
+    }
+  });
+  cdp.on('Network.dataReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (!r || r.seen) return;
+    r.seen = true;
+    firstByte.push(r.wall + (e.timestamp * 1000 - r.mono));
+  });
+  return firstByte;
+}
+
+async function openStation(page, url, n) {
+  await page.goto(url);
+  const tiles = page.getByTestId('activity-tile');
+  await tiles.first().waitFor({ timeout: 30_000 });
+  const ok = page.getByRole('button', { name: 'OK' });
+  if (await ok.isVisible().catch(() => false)) await ok.click();
+  await tiles.nth(n - 1).click();
+  const play = page.getByRole('button', { name: 'Play' });
+  await play.waitFor();
+  return play;
+}
+
+async function waitFor(page, fn, arg, timeout = 20_000) {
+  await page.waitForFunction(fn, arg, { timeout, polling: 20 });
+}
+
+async function tapToAudio(browser, url, icy, n) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(recordPlayback);
+  const firstBytes = await watchFirstBytes(await context.newCDPSession(page));
+  try {
+    const play = await openStation(page, url, n);
+    await play.click();
+    await waitFor(page, () => window.benchRec.audioAt > 0);
+    const { tapAt, audioAt } = await page.evaluate(() => window.benchRec);
+    const firstByte = firstBytes[0];
+    return { tapToByte: firstByte - tapAt, byteToAudio: audioAt - firstByte, tapToAudio: audioAt - tapAt };
+  } finally {
+    await context.close();
+    icy.control(n, { reset: '1' });
+  }
+}
+
+async function titleToScreen(browser, url, icy, n) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(recordPlayback);
+  try {
+    icy.setTitle(n, 'Bench - Opening');
+    const play = await openStation(page, url, n);
+    await play.click();
+    await waitFor(page, () => window.benchRec.shown.some((s) => s.text === 'Bench - Opening'));
+    const delays = [];
+    for (let i = 0; i < 3; i++) {
+      const title = `Bench - Change ${i}`;
+      const ahead = await page.evaluate(() => window.benchBufferAhead());
+      const setAt = Date.now();
+      icy.setTitle(n, title);
+      // The server writes the block at once (live edge); the audio after it plays once the
+      // buffered audio ahead of the playhead has played out.
+      const audioAt = setAt + (ahead ?? 0);
+      await waitFor(page, (t) => window.benchRec.shown.some((s) => s.text === t), title);
+      const shownAt = await page.evaluate((t) => window.benchRec.shown.find((s) => s.text === t).at, title);
+      delays.push(shownAt - audioAt);
+      await page.waitForTimeout(1500);
+    }
+    return delays;
+  } finally {
+    await context.close();
+    icy.control(n, { reset: '1' });
+  }
+}
+
+async function heapGrowth(browser, url, icy, n, minutes) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(recordPlayback);
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  try {
+    const play = await openStation(page, url, n);
+    await play.click();
+    await waitFor(page, () => window.benchRec.audioAt > 0);
+    await page.waitForTimeout(15_000); // buffers and first titles settle
+    const before = await heap();
+    const end = Date.now() + minutes * 60_000;
+    let i = 0;
+    while (Date.now() < end) {
+      await page.waitForTimeout(Math.min(10_000, Math.max(0, end - Date.now())));
+      icy.setTitle(n, `Long play - title ${++i}`);
+    }
+    const after = await heap();
+    const playing = await page.evaluate(() => window.benchRec.elements.some((a) => !a.paused));
+    return { before, after, growth: after - before, titles: i, playing };
+  } finally {
+    await context.close();
+    icy.control(n, { reset: '1' });
+  }
+}
+
+export async function runPlaybackBench() {
+  const icy = await startIcyServer({ port: 0, metaint: METAINT, titleIntervalMs: 3_600_000 });
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', OUT_DIR, '--emptyOutDir'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_LOCAL_STREAMS: icy.url },
+  });
+  if (build.status !== 0) {
+    await icy.close();
+    throw new Error('vite build failed for the playback bench');
+  }
+  const app = createStaticServer(OUT_DIR);
+  await new Promise((r) => app.listen(0, '127.0.0.1', r));
+  const url = `http://127.0.0.1:${app.address().port}/`;
+  const browser = await launchBrowser();
+  try {
+    const taps = [];
+    for (let i = 0; i < RUNS; i++) taps.push(await tapToAudio(browser, url, icy, STATIONS[i % STATIONS.length]));
+    const titles = [];
+    for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i++) titles.push(...(await titleToScreen(browser, url, icy, STATIONS[(i + 1) % STATIONS.length])));
+    const heapRun = await heapGrowth(browser, url, icy, 9, PLAY_MINUTES);
+
+    const byteToAudio = median(taps.map((t) => t.byteToAudio));
+    const tapToByte = median(taps.map((t) => t.tapToByte));
+    const tapAudio = median(taps.map((t) => t.tapToAudio));
+    const titleDelay = median(titles);
+    const worstTitle = Math.max(...titles);
+    const mb = heapRun.growth / (1024 * 1024);
+    console.log('Playback');
+    console.log(
+      `  tap to audio, median of ${RUNS}: ${tapAudio.toFixed(0)} ms (tap to first byte ${tapToByte.toFixed(0)} ms); ` +
+        `first byte to audio ${byteToAudio.toFixed(0)} ms — goal < 300 ms above first byte: ${verdict(byteToAudio < 300)}`,
+    );
+    console.log(
+      `  title change to screen, median of ${titles.length}: ${titleDelay.toFixed(0)} ms after the title's audio ` +
+        `(worst ${worstTitle.toFixed(0)} ms) — goal < 1000 ms: ${verdict(worstTitle < 1000)}`,
+    );
+    console.log(
+      `  heap growth over a ${PLAY_MINUTES}-minute play (${heapRun.titles} title changes, still playing: ${heapRun.playing}): ` +
+        `${mb.toFixed(2)} MB (${(heapRun.before / 1048576).toFixed(1)} → ${(heapRun.after / 1048576).toFixed(1)} MB) — ` +
+        `goal < 5 MB: ${verdict(mb < 5 && heapRun.playing)}`,
+    );
+    return { byteToAudio, tapAudio, titleDelay, worstTitle, heapGrowthMb: mb };
+  } finally {
+    await browser.close();
+    app.close();
+    await icy.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await runPlaybackBench();
+}
