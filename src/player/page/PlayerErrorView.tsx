@@ -17,7 +17,7 @@ export function PlayerErrorView({ title, message, onRetry }: { title: string; me
       }
       sx={{ maxWidth: 360, mx: 2, flexWrap: 'wrap' }}
     >
-      <AlertTitle>{title}</AlertTitle>
+      <AlertTitle component="h2">{title}</AlertTitle>
       {message}
     </Alert>
   );
