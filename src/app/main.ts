@@ -18,7 +18,9 @@ import {
   type CrashScope,
   type StartCrashReportingArgs,
 } from '../platform/crash';
+import { preloadDeferredComponents } from '../platform/lazy';
 import { diagnosticLog, setDebugPrint, type DebugPrintFn } from '../platform/log';
+import { whenIdleAfterFirstPaint } from '../platform/paint';
 import { openPreferences } from '../platform/prefs';
 import { overrideSlot, ScopeProvider } from '../platform/scope';
 import { AppRoot } from '../routing/app';
@@ -74,7 +76,11 @@ export function browserStartupServices(): StartupServices {
     configureCrashScope,
     initializeAds,
     startBackendCore: () => startBackendCore(backendOptions()),
-    runApp: (app) => createRoot(document.getElementById('root')!).render(app),
+    runApp: (app) => {
+      createRoot(document.getElementById('root')!).render(app);
+      // The other pages, menus and dialogs come once the first page has painted.
+      whenIdleAfterFirstPaint(() => void preloadDeferredComponents());
+    },
     analyticsBuilder: () => AnalyticsService.builder(),
     analyticsTransport: () => {
       // No endpoint configured means no analytics traffic at all.

@@ -1,11 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
+import { deferredComponent, useDeferredLoaded } from '../platform/lazy';
 import { PopGuard } from '../platform/navigation';
 import { useHolder, useHolderState } from '../platform/state';
 import { HorizontalReveal } from './HorizontalReveal';
-import { SearchField } from './SearchField';
 import { CloseSearchEvent, SearchClosedState, SearchOpenState, type SearchModeState } from './SearchModeState';
 import { searchModeHolderToken } from './SearchModeStateHolder';
+
+// The text field stays hidden until the search opens; the first page paints without its code, which
+// comes with the preload after the first paint (or at once, should the search open before).
+export const searchField = deferredComponent<{ onSearch: (query: string) => void }>(() =>
+  import('./SearchField').then((m) => m.SearchField),
+);
 
 interface Props {
   readonly onSearch: (query: string) => void;
@@ -18,6 +24,8 @@ export function SearchBox({ onSearch, height }: Props) {
   const state = useHolderState(holder);
   const theme = useTheme();
   const lastBuilt = useRef<SearchModeState>(state);
+  const closed = state instanceof SearchClosedState;
+  const fieldLoaded = useDeferredLoaded(searchField);
   useEffect(() => {
     lastBuilt.current = state;
   });
@@ -31,7 +39,7 @@ export function SearchBox({ onSearch, height }: Props) {
   return (
     <PopGuard onWillPop={onBackKey}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', height: '100%' }}>
-        <HorizontalReveal visible={!(state instanceof SearchClosedState)} width="100vw">
+        <HorizontalReveal visible={!closed} width="100vw">
           <div
             style={{
               height: '100%',
@@ -41,7 +49,11 @@ export function SearchBox({ onSearch, height }: Props) {
               borderBottom: `0.3px solid ${theme.palette.text.primary}`,
             }}
           >
-            <SearchField onSearch={onSearch} />
+            {(fieldLoaded || !closed) && (
+              <Suspense fallback={null}>
+                <searchField.Component onSearch={onSearch} />
+              </Suspense>
+            )}
           </div>
         </HorizontalReveal>
       </div>

@@ -17,10 +17,10 @@ export {
   showsSearchResults,
 } from './SearchResultsState';
 export { SearchResultsStateHolder, searchResultsHolderToken } from './SearchResultsStateHolder';
-export { SearchBox } from './SearchBox';
-export { SearchField } from './SearchField';
+export { SearchBox, searchField } from './SearchBox';
 export { HorizontalReveal } from './HorizontalReveal';
-export { SearchResultsView, DashboardSearchResultsView } from './SearchResultsView';
-export { SearchResultTile, resultTitle } from './SearchResultTile';
+// The field and the results views come in chunks of their own (see SearchBox and
+// DeferredSearchResultsView); importing their modules here would pull them into the first page.
+export { DeferredSearchResultsView, searchResultsView } from './DeferredSearchResultsView';
 export { ActivityTagSearcher } from './ActivityTagSearcher';
 export { submitSearch } from './submitSearch';

@@ -8,6 +8,8 @@ import { createStaticServer } from '../static-server.mjs';
 import { PHONE, launchBrowser, median, verdict } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// The dashboard counts as shown once its region holds a station tile.
+const DASHBOARD_READY = 'section[aria-label="Dashboard page"] [data-testid="activity-tile"]';
 
 function build(args) {
   const r = spawnSync('node_modules/.bin/vite', ['build', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
@@ -63,7 +65,7 @@ export async function runStartupBench() {
   const bareRuns = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await coldFcp(browser, app.url, '[data-testid="dashboard"]'));
+      appRuns.push(await coldFcp(browser, app.url, DASHBOARD_READY));
       bareRuns.push(await coldFcp(browser, bare.url));
     }
   } finally {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DashboardActivityConfig, type Activity } from '../../routing/activity';
 import { appConfigWith, renderWithNavigator, settle } from '../testing/renderWithNavigator';
 import { DashboardPage } from './DashboardPage';
@@ -76,10 +76,13 @@ describe('DashboardPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await settle();
     expect(screen.getByTestId('search-reveal').dataset.visible).toBe('true');
-    fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'radio' } });
+    // Opened before the preload, the field arrives with its code and still takes the focus.
+    const field = await screen.findByRole('textbox', { name: 'Search' });
+    await waitFor(() => expect(field).toHaveFocus());
+    fireEvent.change(field, { target: { value: 'radio' } });
     await settle();
     expect(screen.getByTestId('crossfade-second')).not.toHaveAttribute('inert');
-    expect(within(screen.getByTestId('search-results')).getAllByRole('button')).toHaveLength(18);
+    expect(within(await screen.findByTestId('search-results')).getAllByRole('button')).toHaveLength(18);
     // The header keeps its height while the search opens.
     expect(screen.getByTestId('collapsing-header').style.height).toBe('56px');
 

@@ -7,7 +7,7 @@ import {
   searchModeHolderToken,
   searchResultsHolderToken,
 } from '../../search';
-import { DrawerMenuView } from '../drawer/DrawerMenuView';
+import { DeferredDrawerMenuView } from '../drawer/DeferredDrawerMenuView';
 import { BottomArea } from '../frame/buildBanner';
 import { hasDrawer } from '../frame/navigationStyle';
 import { pageBackgroundDecoration } from '../frame/pageBackgroundDecoration';
@@ -29,7 +29,7 @@ export function DashboardPage({ config }: DashboardPageProps) {
   const appConfig = useAppConfig();
   const theme = config.theme ?? appConfig.theme;
   const background = pageBackgroundDecoration(theme.scaffoldBackgroundColor, config.backgroundImage);
-  const drawer = hasDrawer(config.navigationStyle) ? <DrawerMenuView menu={appConfig.drawer} /> : null;
+  const drawer = hasDrawer(config.navigationStyle) ? <DeferredDrawerMenuView menu={appConfig.drawer} /> : null;
   const body = (
     <HolderScope token={searchModeHolderToken} create={() => new SearchModeStateHolder()}>
       <HolderScope token={searchResultsHolderToken} create={() => new SearchResultsStateHolder()}>

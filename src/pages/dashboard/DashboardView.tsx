@@ -5,7 +5,7 @@ import { useIsCurrentRoute, useNavigator } from '../../platform/navigation';
 import { useHolder, useHolderListener, useHolderState } from '../../platform/state';
 import type { DashboardActivityConfig } from '../../routing/activity';
 import {
-  DashboardSearchResultsView,
+  DeferredSearchResultsView,
   SearchOpenState,
   searchModeHolderToken,
   searchResultsHolderToken,
@@ -98,7 +98,8 @@ export function DashboardView({ config, theme }: { config: DashboardActivityConf
           inert={!showResults}
           data-testid="crossfade-second"
         >
-          <DashboardSearchResultsView />
+          {/* The dashboard's rows are a fixed 80 px. */}
+          <DeferredSearchResultsView rowHeight={80} shown={showResults} />
         </div>
       </div>
     </div>

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { DeferredTooltip } from './DeferredTooltip';
 import { Icon, Icons } from '../../platform/icons';
 import { useNavigator, type NavigatorController } from '../../platform/navigation';
 import { useHolder } from '../../platform/state';
@@ -37,11 +37,11 @@ function openAbout(context: AppBarActionContext): void {
 export function SearchActionButton({ iconSize }: ActionButtonProps) {
   const searchMode = useHolder(searchModeHolderToken);
   return (
-    <Tooltip title="Search">
+    <DeferredTooltip title="Search">
       <IconButton color="inherit" aria-label="Search" onClick={() => searchMode.add(new OpenSearchEvent())}>
         <Icon glyph={Icons.search} size={iconSize} />
       </IconButton>
-    </Tooltip>
+    </DeferredTooltip>
   );
 }
 

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import MenuItem from '@mui/material/MenuItem';
 import { Icon } from '../../platform/icons';
+import { deferredModule } from '../../platform/lazy';
 import { toolbarGlyphs } from './toolbarGlyphs';
 import { showPopup } from '../../platform/navigation';
 import { layoutActions } from './actionLayout';
@@ -30,17 +29,16 @@ export function AppBarActions({ actions, menuContext, iconSize }: Props) {
 
 export const overflowMenuOffsetY = 50;
 
+// Menu entries are only drawn once the menu opens; their code is not part of the first page.
+const loadMenuEntries = deferredModule(() => import('./overflowMenuEntries'));
+
 function OverflowMenuButton({ entries, menuContext, iconSize }: { entries: readonly AppBarAction[]; menuContext: AppBarActionContext; iconSize?: number }) {
   const anchor = useRef<HTMLButtonElement>(null);
   const open = async () => {
+    const { overflowMenuEntries } = await loadMenuEntries();
     const chosen = await showPopup<AppBarAction['handler']>(
       menuContext.navigator,
-      (close) =>
-        entries.map((entry) => (
-          <MenuItem key={entry.key} sx={{ height: 48 }} onClick={() => close(entry.handler)}>
-            <ListItemText primary={entry.label} />
-          </MenuItem>
-        )),
+      (close) => overflowMenuEntries(entries, close),
       { anchorEl: anchor.current, offset: { x: 0, y: overflowMenuOffsetY }, label: 'Menu' },
     );
     chosen?.(menuContext);

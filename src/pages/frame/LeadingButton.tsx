@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { DeferredTooltip } from './DeferredTooltip';
 import { Icon } from '../../platform/icons';
 import { toolbarGlyphs } from './toolbarGlyphs';
 import { useNavigator, useRoute } from '../../platform/navigation';
@@ -12,19 +12,19 @@ export function LeadingButton({ size }: { size: number }) {
   const drawer = useDrawerControl();
   if (drawer.hasDrawer) {
     return (
-      <Tooltip title="Open navigation menu">
+      <DeferredTooltip title="Open navigation menu">
         <IconButton color="inherit" aria-label="Open navigation menu" onClick={drawer.openDrawer}>
           <Icon glyph={toolbarGlyphs.menu} size={size} />
         </IconButton>
-      </Tooltip>
+      </DeferredTooltip>
     );
   }
   if (navigator.routes.indexOf(route) <= 0) return null;
   return (
-    <Tooltip title="Back">
+    <DeferredTooltip title="Back">
       <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
         <Icon glyph={toolbarGlyphs.arrowBack} size={size} />
       </IconButton>
-    </Tooltip>
+    </DeferredTooltip>
   );
 }

@@ -6,7 +6,13 @@ import { appConfigWith, renderWithNavigator, settle } from '../testing/renderWit
 import { ScrollController } from '../../platform/scroll';
 import { AboutActivityConfig } from '../../routing/activity';
 import type { AppBarAction } from './AppBarAction';
+import { preloadModalFrames } from '../../platform/navigation';
+import { drawerMenuView } from '../drawer/DeferredDrawerMenuView';
 import { PageFrame } from './PageFrame';
+import { scaffoldDrawer } from './PageScaffold';
+
+// The drawer's and the menus' code is in before the tests, as after the app's preload.
+beforeAll(() => Promise.all([preloadModalFrames(), scaffoldDrawer.preload(), drawerMenuView.preload()]));
 
 const config = appConfigWith();
 const station = (config.activities[0] as RadioActivity).config;
@@ -105,8 +111,7 @@ describe('action layout rule', () => {
     const bar = appBarOf('Radio page');
     expect(bar.getAllByRole('button', { name: /^inline/ }).map((b) => b.textContent)).toEqual(['inline 0', 'inline 1']);
     fireEvent.click(bar.getByRole('button', { name: 'More' }));
-    await settle();
-    const items = screen.getAllByRole('menuitem');
+    const items = await screen.findAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(['Action 2', 'Action 3']);
     fireEvent.click(items[1]);
     await settle();

@@ -4,13 +4,13 @@ import { useAppConfig } from '../../app/appConfigSlot';
 import type { ActivityConfig } from '../../routing/activity';
 import { HolderScope, useHolder, useHolderState } from '../../platform/state';
 import {
+  DeferredSearchResultsView,
   SearchResultsStateHolder,
-  SearchResultsView,
   searchResultsHolderToken,
   showsSearchResults,
   submitSearch,
 } from '../../search';
-import { DrawerMenuView } from '../drawer/DrawerMenuView';
+import { DeferredDrawerMenuView } from '../drawer/DeferredDrawerMenuView';
 import type { AppBarAction } from './AppBarAction';
 import { appBarElevation } from './appBarElevation';
 import { AppBarTitle } from './AppBarTitle';
@@ -43,7 +43,7 @@ export function PageFrame({ config, children, appBarActions }: PageFrameProps) {
   const appConfig = useAppConfig();
   const theme = config.theme ?? appConfig.theme;
   const background = pageBackgroundDecoration(theme.scaffoldBackgroundColor, config.backgroundImage);
-  const drawer = hasDrawer(config.navigationStyle) ? <DrawerMenuView menu={appConfig.drawer} /> : null;
+  const drawer = hasDrawer(config.navigationStyle) ? <DeferredDrawerMenuView menu={appConfig.drawer} /> : null;
   const actions = appBarActions ?? pageAppBarActions(config);
 
   const body = (
@@ -88,7 +88,11 @@ function PageContent({ config, actions, children }: { config: ActivityConfig; ac
         />
       </div>
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-        <CrossFade first={children} second={<SearchResultsView />} showSecond={showsSearchResults(state)} />
+        <CrossFade
+          first={children}
+          second={<DeferredSearchResultsView shown={showsSearchResults(state)} />}
+          showSecond={showsSearchResults(state)}
+        />
       </div>
     </div>
   );

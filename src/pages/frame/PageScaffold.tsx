@@ -1,6 +1,10 @@
-import { createContext, useCallback, useContext, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { createContext, Suspense, useCallback, useContext, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { deferredComponent } from '../../platform/lazy';
 import { useLocalHistoryEntry } from '../../platform/navigation';
+import type { ScaffoldDrawerProps } from './ScaffoldDrawer';
+
+// Only pages with a drawer need the drawer's code (swipe handling, modal, slide transition).
+export const scaffoldDrawer = deferredComponent<ScaffoldDrawerProps>(() => import('./ScaffoldDrawer').then((m) => m.ScaffoldDrawer));
 
 interface DrawerControl {
   readonly hasDrawer: boolean;
@@ -52,9 +56,11 @@ export function PageScaffold({ drawer, body, bottom, style }: Props) {
         <div style={{ flex: '0 0 auto' }}>{bottom}</div>
       </div>
       {hasDrawer && (
-        <SwipeableDrawer anchor="left" open={open} onOpen={openDrawer} onClose={closeByUser} swipeAreaWidth={20}>
-          {drawer}
-        </SwipeableDrawer>
+        <Suspense fallback={null}>
+          <scaffoldDrawer.Component open={open} onOpen={openDrawer} onClose={closeByUser}>
+            {drawer}
+          </scaffoldDrawer.Component>
+        </Suspense>
       )}
     </DrawerControlContext.Provider>
   );

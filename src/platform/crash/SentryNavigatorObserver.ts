@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react';
+import { addCrashBreadcrumb } from './crashReporting';
 
 // What the observer needs of a route; the navigator's routes have it.
 interface NamedRoute {
@@ -16,7 +16,7 @@ export class SentryNavigatorObserver {
   }
 
   private record(state: 'didPush' | 'didPop', from: NamedRoute | undefined, to: NamedRoute | undefined): void {
-    Sentry.addBreadcrumb({
+    addCrashBreadcrumb({
       type: 'navigation',
       category: 'navigation',
       data: { state, from: from?.settings.name, to: to?.settings.name },

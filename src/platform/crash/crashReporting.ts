@@ -1,50 +1,126 @@
-import * as Sentry from '@sentry/react';
+// The start-up side of crash reporting. It is small and loaded with the first page: it starts
+// the service's start with the app runner, keeps uncaught failures, reports, breadcrumbs and scope
+// entries from the very start, and hands them to the service (sentrySdk.ts, its own chunk) once
+// that has loaded after the first paint.
+import { afterFirstContentfulPaint } from '../paint';
 import { CrashReportOptions, type CrashTransportFactory } from './CrashReportOptions';
+import { listenForUncaught } from './earlyCapture';
+import type { CrashBreadcrumb } from './sentrySdk';
 
-// Key under which a capture's hint rides in Sentry's event hint, so the before-send hook gets
-// back exactly what the caller passed.
-const HINT_KEY = 'clangmoorHint';
+type SentrySdk = typeof import('./sentrySdk');
 
-// Longest wait for a report to leave before the caller goes on.
-const CAPTURE_FLUSH_MS = 2000;
-
-function hintOf(eventHint: Sentry.EventHint | undefined): unknown {
-  const data: unknown = eventHint?.data;
-  if (data !== null && typeof data === 'object' && HINT_KEY in data) return (data as Record<string, unknown>)[HINT_KEY];
-  return undefined;
+/** How the service's code is reached; tests hold back the paint or the load. */
+export interface CrashSdkLoader {
+  /** Delays the load so it does not compete with the first page. */
+  waitForPaint(): Promise<void>;
+  load(): Promise<SentrySdk>;
 }
+
+const browserLoader: CrashSdkLoader = {
+  waitForPaint: () => afterFirstContentfulPaint(),
+  load: () => import('./sentrySdk'),
+};
 
 export interface StartCrashReportingArgs {
   configureOptions: (options: CrashReportOptions) => void | Promise<void>;
-  /** Called once during the start, inside the reporting guard. */
+  /** Called once during the start; an error it throws is reported. */
   appRunner: () => void | Promise<void>;
   /** Used when the options step sets no transport (tests pass a capturing one). */
   transport?: CrashTransportFactory;
+  loader?: CrashSdkLoader;
+}
+
+type ScopeEntry = (sdk: SentrySdk) => void;
+
+type Pending =
+  | { readonly kind: 'entry'; readonly apply: ScopeEntry }
+  | { readonly kind: 'report'; readonly send: ScopeEntry; readonly done: () => void };
+
+// The one crash reporter of the process: not started, starting (the service's code is on its
+// way; everything is kept in order), started, or off after a failed load.
+let phase: 'idle' | 'starting' | 'started' | 'off' = 'idle';
+let sdk: SentrySdk | undefined;
+let pending: Pending[] = [];
+let stopListening: (() => void) | undefined;
+
+function settleAll(items: readonly Pending[]): void {
+  for (const item of items) if (item.kind === 'report') item.done();
 }
 
 /**
- * Starts the crash-report service: the options step, then the service with its default
- * integrations (uncaught errors and unhandled rejections are reported), then the app runner.
- * An error thrown by the runner is reported, not passed on.
+ * Applies a scope entry or breadcrumb now, or in order once the service is there. Before any start
+ * only scope entries are kept, as the service keeps its scope before it is started.
  */
-export async function startCrashReporting({ configureOptions, appRunner, transport }: StartCrashReportingArgs): Promise<void> {
+function enter(apply: ScopeEntry, keepBeforeStart: boolean): void {
+  if (phase === 'started' && sdk) apply(sdk);
+  else if (phase === 'starting' || (phase === 'idle' && keepBeforeStart)) pending.push({ kind: 'entry', apply });
+}
+
+/** Sends a report now, or once the service is there; completes when it has been handed on. */
+async function report(send: ScopeEntry): Promise<void> {
+  if (phase === 'started' && sdk) {
+    send(sdk);
+    await sdk.flush();
+    return;
+  }
+  // Without a start there is no service to report to, as with the service itself.
+  if (phase !== 'starting') return;
+  await new Promise<void>((done) => pending.push({ kind: 'report', send, done }));
+}
+
+async function handOver(loaded: SentrySdk): Promise<void> {
+  const items = pending;
+  pending = [];
+  sdk = loaded;
+  phase = 'started';
+  for (const item of items) (item.kind === 'entry' ? item.apply : item.send)(loaded);
+  if (items.some((i) => i.kind === 'report')) await loaded.flush();
+  settleAll(items);
+}
+
+/**
+ * Starts crash reporting: the options step; capture of uncaught errors and unhandled rejections
+ * (with the default integrations); the app runner, whose error is reported, not passed on; then,
+ * after the first paint, the service with these options, which gets everything kept so far.
+ * Completes once the service has started.
+ */
+export async function startCrashReporting({
+  configureOptions,
+  appRunner,
+  transport,
+  loader = browserLoader,
+}: StartCrashReportingArgs): Promise<void> {
+  phase = 'starting';
   const options = new CrashReportOptions();
   await configureOptions(options);
-  const beforeSend = options.beforeSend;
-  Sentry.init({
-    dsn: options.dsn,
-    release: options.release,
-    sampleRate: options.sampleRate,
-    tunnel: options.tunnel,
-    transport: options.transport ?? transport,
-    ...(options.defaultIntegrations ? {} : { defaultIntegrations: false as const }),
-    beforeSend: beforeSend ? (event, eventHint) => beforeSend(event, hintOf(eventHint)) : undefined,
-  });
+  if (options.defaultIntegrations && typeof window !== 'undefined') {
+    stopListening = listenForUncaught(window, (error, source) => void report((s) => s.captureUncaught(error, source)));
+  }
+  let runnerReport: Promise<void> | undefined;
   try {
     await appRunner();
   } catch (error) {
-    await captureException(error);
+    runnerReport = captureException(error);
   }
+  try {
+    await loader.waitForPaint();
+    const loaded = await loader.load();
+    // The service's own handlers take over from here.
+    stopListening?.();
+    stopListening = undefined;
+    loaded.init(options, transport);
+    await handOver(loaded);
+  } catch (error) {
+    // No service for this run: keep nothing more and let waiting callers go on.
+    stopListening?.();
+    stopListening = undefined;
+    phase = 'off';
+    const items = pending;
+    pending = [];
+    settleAll(items);
+    console.error('Crash reporting could not start', error);
+  }
+  await runnerReport;
 }
 
 export interface CaptureOptions {
@@ -53,12 +129,13 @@ export interface CaptureOptions {
 }
 
 /** Reports an error with its stack trace; completes once the report has been handed on. */
-export async function captureException(error: unknown, { hint }: CaptureOptions = {}): Promise<void> {
-  Sentry.withScope((scope) => {
-    if (hint !== undefined && typeof hint === 'object' && hint !== null) scope.setExtra('hint', hint);
-    Sentry.captureException(error, { data: { [HINT_KEY]: hint }, originalException: error });
-  });
-  await Sentry.flush(CAPTURE_FLUSH_MS);
+export function captureException(error: unknown, { hint }: CaptureOptions = {}): Promise<void> {
+  return report((s) => s.capture(error, hint));
+}
+
+/** Records a breadcrumb that later reports carry. */
+export function addCrashBreadcrumb(crumb: CrashBreadcrumb): void {
+  enter((s) => s.addBreadcrumb(crumb), false);
 }
 
 /** The scope entries the app sets. */
@@ -69,14 +146,21 @@ export interface CrashScope {
 
 /** Applies the app's scope entries to every later report. */
 export async function configureCrashScope(configure: (scope: CrashScope) => void | Promise<void>): Promise<void> {
-  const scope = Sentry.getIsolationScope();
   await configure({
-    setUser: (user) => void scope.setUser(user),
-    setTag: (key, value) => void scope.setTag(key, value),
+    setUser: (user) => enter((s) => s.setUser(user), true),
+    setTag: (key, value) => enter((s) => s.setTag(key, value), true),
   });
 }
 
-/** Stops the service (tests). */
+/** Stops the service and forgets what was kept (tests). */
 export async function stopCrashReporting(): Promise<void> {
-  await Sentry.close(CAPTURE_FLUSH_MS);
+  stopListening?.();
+  stopListening = undefined;
+  const items = pending;
+  pending = [];
+  settleAll(items);
+  const running = sdk;
+  sdk = undefined;
+  phase = 'idle';
+  await running?.close();
 }

@@ -2,11 +2,14 @@ export { CrashReportOptions, type CrashEvent, type BeforeSendHook, type CrashTra
 export {
   startCrashReporting,
   captureException,
+  addCrashBreadcrumb,
   configureCrashScope,
   stopCrashReporting,
   type StartCrashReportingArgs,
+  type CrashSdkLoader,
   type CaptureOptions,
   type CrashScope,
 } from './crashReporting';
+export type { CrashBreadcrumb } from './sentrySdk';
 export { SentryNavigatorObserver } from './SentryNavigatorObserver';
 export { createCapturingTransport, type CapturedItem } from './capturingTransport';

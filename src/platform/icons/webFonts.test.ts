@@ -20,6 +20,19 @@ describe('loadFont', () => {
     }
   });
 
+  it('asks for each face once, however many styles bind it', () => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      loadFont('Roboto', { weight: 500 });
+      loadFont('Roboto', { weight: 500 });
+      loadFont('Roboto', { weight: 300 });
+      expect(load.mock.calls).toEqual([['normal 500 16px "Roboto"'], ['normal 300 16px "Roboto"']]);
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
+  });
+
   it('binds a style and keeps its other fields', () => {
     const style = withWebFont('Lato', { fontSize: 20, fontWeight: 700, color: '#FFFFFFFF' });
     expect(style).toEqual({ fontSize: 20, fontWeight: 700, color: '#FFFFFFFF', fontFamily: loadFont('Lato') });

@@ -22,6 +22,9 @@ export function isWebFontFamily(family: string): family is WebFontFamily {
   return Object.hasOwn(webFontWeights, family);
 }
 
+// Faces already asked for, per font set: each is fetched once however many styles use it.
+const requested = new WeakMap<FontFaceSet, Set<string>>();
+
 /**
  * Binds a text style to a bundled family: answers at once with the CSS font-family value and
  * starts fetching the face in the background. Throws UnknownFontFamilyError for other families.
@@ -31,8 +34,13 @@ export function loadFont(family: string, request: FontRequest = {}): string {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (fonts && typeof fonts.load === 'function') {
     const descriptor = `${request.style ?? 'normal'} ${request.weight ?? 400} 16px "${family}"`;
-    // Only a warm-up: a face that fails to arrive falls back to the next family in the stack.
-    fonts.load(descriptor).catch(() => undefined);
+    let asked = requested.get(fonts);
+    if (!asked) requested.set(fonts, (asked = new Set()));
+    if (!asked.has(descriptor)) {
+      asked.add(descriptor);
+      // Only a warm-up: a face that fails to arrive falls back to the next family in the stack.
+      fonts.load(descriptor).catch(() => undefined);
+    }
   }
   return `"${family}", ${family === 'Roboto' ? '"Helvetica", "Arial"' : '"Roboto", "Helvetica", "Arial"'}, sans-serif`;
 }

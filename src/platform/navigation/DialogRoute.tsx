@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
+import { DeferredFrame, dialogFrame } from './frames/deferredFrames';
 import { ModalRoute, type ModalBuilder, type ModalFrameProps, type ModalRouteOptions } from './ModalRoute';
 
 export interface DialogRouteOptions extends ModalRouteOptions {
@@ -16,16 +16,6 @@ export class DialogRoute<T = unknown> extends ModalRoute<T> {
   }
 
   protected buildFrame(p: ModalFrameProps): ReactNode {
-    return (
-      <Dialog
-        open={p.open}
-        fullWidth={this.fullWidth}
-        transitionDuration={p.reducedMotion ? 0 : undefined}
-        onClose={(_event, reason) => (reason === 'backdropClick' ? p.onBarrierTap() : p.onBackKey())}
-        slotProps={{ transition: { onExited: p.onExited }, paper: { 'aria-label': this.label } }}
-      >
-        {p.children}
-      </Dialog>
-    );
+    return <DeferredFrame frame={dialogFrame} {...p} fullWidth={this.fullWidth} label={this.label} />;
   }
 }

@@ -3,6 +3,10 @@ import { useState } from 'react';
 import { renderNavigator, settleHistory, type NavFixture } from './testFixture';
 import { useIsCurrentRoute, useNavigator, useRoute } from './hooks';
 import { showDialog } from './showRoutes';
+import { preloadModalFrames } from './frames/deferredFrames';
+
+// The surfaces' code is in before the tests, as after the app's preload.
+beforeAll(preloadModalFrames);
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);

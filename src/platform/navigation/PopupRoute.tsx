@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import Popover from '@mui/material/Popover';
-import MenuList from '@mui/material/MenuList';
+import { DeferredFrame, popupFrame } from './frames/deferredFrames';
 import { ModalRoute, type ModalBuilder, type ModalFrameProps, type ModalRouteOptions } from './ModalRoute';
 
 export interface PopupRouteOptions extends ModalRouteOptions {
@@ -27,18 +26,7 @@ export class PopupRoute<T = unknown> extends ModalRoute<T> {
   }
 
   protected buildFrame(p: ModalFrameProps): ReactNode {
-    return (
-      <Popover
-        open={p.open}
-        anchorReference="anchorPosition"
-        anchorPosition={this.position}
-        transitionDuration={p.reducedMotion ? 0 : undefined}
-        onClose={(_event, reason) => (reason === 'backdropClick' ? p.onBarrierTap() : p.onBackKey())}
-        slotProps={{ transition: { onExited: p.onExited }, paper: { 'aria-label': this.label } }}
-      >
-        {this.menu ? <MenuList autoFocusItem>{p.children}</MenuList> : p.children}
-      </Popover>
-    );
+    return <DeferredFrame frame={popupFrame} {...p} position={this.position} menu={this.menu} label={this.label} />;
   }
 }
 

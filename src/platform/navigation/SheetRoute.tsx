@@ -1,23 +1,14 @@
 import type { ReactNode } from 'react';
-import Drawer from '@mui/material/Drawer';
+import { SheetFrame } from './frames/SheetFrame';
 import { ModalRoute, type ModalFrameProps } from './ModalRoute';
 
-/** A modal bottom sheet, at most 9/16 of the screen high, scrolling inside. */
+/**
+ * A modal bottom sheet, at most 9/16 of the screen high, scrolling inside. Unlike dialogs and
+ * popups, its surface is drawn in the same turn it is pushed: callers rely on the sheet being
+ * there at once.
+ */
 export class SheetRoute<T = unknown> extends ModalRoute<T> {
   protected buildFrame(p: ModalFrameProps): ReactNode {
-    return (
-      <Drawer
-        anchor="bottom"
-        open={p.open}
-        transitionDuration={p.reducedMotion ? 0 : undefined}
-        onClose={(_event, reason) => (reason === 'backdropClick' ? p.onBarrierTap() : p.onBackKey())}
-        slotProps={{
-          transition: { onExited: p.onExited },
-          paper: { 'aria-label': this.label, role: 'dialog', sx: { maxHeight: '56.25%', overflowY: 'auto' } },
-        }}
-      >
-        {p.children}
-      </Drawer>
-    );
+    return <SheetFrame {...p} label={this.label} />;
   }
 }

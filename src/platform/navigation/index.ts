@@ -14,3 +14,4 @@ export { useNavigator, useRoute, useIsCurrentRoute } from './hooks';
 export { PopGuard, type PopGuardProps } from './PopGuard';
 export { useLocalHistoryEntry, type LocalHistoryHandle } from './useLocalHistoryEntry';
 export { showDialog, showBottomSheet, showPopup } from './showRoutes';
+export { preloadModalFrames } from './frames/deferredFrames';

@@ -2,8 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import MenuItem from '@mui/material/MenuItem';
 import { browserBack, renderNavigator, settleHistory, type NavFixture } from './testFixture';
 import { showBottomSheet, showDialog, showPopup } from './showRoutes';
+import { preloadModalFrames } from './frames/deferredFrames';
 import { PopGuard } from './PopGuard';
 import type { NavigatorController } from './NavigatorController';
+
+// The surfaces' code is in before the tests, as after the app's preload.
+beforeAll(preloadModalFrames);
 
 const pages = { '/': () => <p>home page</p>, '/about': () => <p>about page</p> };
 

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { AppConfig } from '../../app/AppConfig';
 import { appConfigSlot } from '../../app/appConfigSlot';
+import { buildBaseTheme, buildDarkColorScheme } from '../../config/themes';
 import { IconGlyph } from '../../platform/icons';
 import { overrideSlot, ScopeProvider } from '../../platform/scope';
 import { ScrollController } from '../../platform/scroll';
@@ -39,7 +40,7 @@ const about = (title: string) =>
 const dashboard = new DashboardActivity(new DashboardActivityConfig({ ...fields('/d', 'Home'), appBarHeight: 56, links: [] }));
 
 function inScope(activity: Activity, activities: readonly Activity[]) {
-  const config = { activities } as Partial<AppConfig> as AppConfig;
+  const config = { activities, theme: buildBaseTheme(buildDarkColorScheme()) } as Partial<AppConfig> as AppConfig;
   return <ScopeProvider overrides={[overrideSlot(appConfigSlot, config)]}>{activity.buildPage()}</ScopeProvider>;
 }
 
@@ -50,29 +51,39 @@ describe('Activity.buildPage', () => {
     ['station', radio('/radio_1', 'One'), 'radio:One'],
     ['dashboard', dashboard, 'dashboard:Home'],
     ['About', about('About'), 'about:About'],
-  ])('builds the %s page with its own configuration', (_, activity, text) => {
+  ])('builds the %s page with its own configuration', async (_, activity, text) => {
     renderPage(activity, [activity]);
-    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
-  it('builds a duplicated route from the first activity of the list', () => {
+  it('builds a duplicated route from the first activity of the list', async () => {
     const first = radio('/radio_1', 'First');
     const later = radio('/radio_1', 'Later');
     renderPage(later, [first, later]);
-    expect(screen.getByText('radio:First')).toBeInTheDocument();
+    expect(await screen.findByText('radio:First')).toBeInTheDocument();
   });
 
-  it('uses its own configuration when its route is not in the list', () => {
+  it('uses its own configuration when its route is not in the list', async () => {
     renderPage(radio('/radio_9', 'Alone'), [radio('/radio_1', 'Other')]);
-    expect(screen.getByText('radio:Alone')).toBeInTheDocument();
+    expect(await screen.findByText('radio:Alone')).toBeInTheDocument();
   });
 
-  it('gives each About page a scroll controller of its own, kept across rebuilds', () => {
+  it('shows a page at once, without its loading background, once its code has arrived', async () => {
+    renderPage(radio('/radio_1', 'Warm'), []);
+    await screen.findByText('radio:Warm');
+    const { container } = renderPage(radio('/radio_2', 'Next'), []);
+    expect(container).toHaveTextContent('radio:Next');
+    expect(container.querySelector('[aria-busy]')).toBeNull();
+  });
+
+  it('gives each About page a scroll controller of its own, kept across rebuilds', async () => {
     scrollControllers.length = 0;
     const activity = about('About');
     const { rerender } = renderPage(activity, [activity]);
+    await screen.findByText('about:About');
     rerender(inScope(activity, [activity]));
     renderPage(activity, [activity]);
+    await act(async () => {});
     expect(scrollControllers.every((c) => c instanceof ScrollController)).toBe(true);
     expect(new Set(scrollControllers).size).toBe(2);
   });

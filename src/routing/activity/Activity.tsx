@@ -1,9 +1,9 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, Suspense, useState } from 'react';
 import { useAppConfig } from '../../app/appConfigSlot';
-import { AboutPage } from '../../pages/about/AboutPage';
 import { DashboardPage } from '../../pages/dashboard/DashboardPage';
+import { pageBackgroundDecoration } from '../../pages/frame/pageBackgroundDecoration';
+import { deferredComponent } from '../../platform/lazy';
 import { ScrollController } from '../../platform/scroll';
-import { RadioPlayerPage } from '../../player/page/RadioPlayerPage';
 import type { AboutActivityConfig } from './AboutActivityConfig';
 import type { ActivityConfig } from './ActivityConfig';
 import type { DashboardActivityConfig } from './DashboardActivityConfig';
@@ -44,10 +44,30 @@ export function pageConfigOf<C extends ActivityConfig>(activities: readonly Acti
   return first.config as C;
 }
 
+// The first page is the dashboard; the other pages' code arrives in chunks of its own.
+const aboutPage = deferredComponent(() => import('../../pages/about/AboutPage').then((m) => m.AboutPage));
+const radioPlayerPage = deferredComponent(() => import('../../player/page/RadioPlayerPage').then((m) => m.RadioPlayerPage));
+
+/** While a page's code loads, its place shows the page's own background. */
+function PageBackground({ config }: { config: ActivityConfig }) {
+  const appConfig = useAppConfig();
+  const theme = config.theme ?? appConfig.theme;
+  return <div aria-busy="true" style={{ height: '100%', ...pageBackgroundDecoration(theme.scaffoldBackgroundColor, config.backgroundImage) }} />;
+}
+
+function WhenLoaded({ config, children }: { config: ActivityConfig; children: ReactNode }) {
+  return <Suspense fallback={<PageBackground config={config} />}>{children}</Suspense>;
+}
+
 function AboutActivityPage({ activity }: { activity: AboutActivity }) {
   const { activities } = useAppConfig();
   const [scrollController] = useState(() => new ScrollController());
-  return <AboutPage config={pageConfigOf(activities, activity)} scrollController={scrollController} />;
+  const config = pageConfigOf(activities, activity);
+  return (
+    <WhenLoaded config={config}>
+      <aboutPage.Component config={config} scrollController={scrollController} />
+    </WhenLoaded>
+  );
 }
 
 function DashboardActivityPage({ activity }: { activity: DashboardActivity }) {
@@ -57,7 +77,12 @@ function DashboardActivityPage({ activity }: { activity: DashboardActivity }) {
 
 function RadioActivityPage({ activity }: { activity: RadioActivity }) {
   const { activities } = useAppConfig();
-  return <RadioPlayerPage config={pageConfigOf(activities, activity)} />;
+  const config = pageConfigOf(activities, activity);
+  return (
+    <WhenLoaded config={config}>
+      <radioPlayerPage.Component config={config} />
+    </WhenLoaded>
+  );
 }
 
 export class AboutActivity extends Activity<AboutActivityConfig> {

@@ -13,7 +13,7 @@ import type { Activity } from '../activity';
 import {
   activeStationSlot, NavigationService, OrientationObserver, RouteHookObserver, type ActiveStationStateHolder,
 } from '../navigation';
-import { localizationFor } from './muiLocalization';
+import { useMuiLocalization } from './muiLocalization';
 import { routeTableOf } from './routeTableOf';
 import { useSupportedLocale } from './useDeviceLocale';
 
@@ -77,7 +77,7 @@ export function AppShell({ config, navigatorKey }: { config: AppConfig; navigato
   // Kept across rebuilds: the route-hook observer remembers the last route name.
   const observers = useMemo(() => appNavigatorObservers(activeStation, config.activities), [activeStation, config]);
   const locale = useSupportedLocale();
-  const { texts, direction } = localizationFor(locale);
+  const { texts, direction } = useMuiLocalization(locale);
   const theme = useMemo(() => createTheme(toMuiTheme(config.theme), texts, { direction }), [config.theme, texts, direction]);
 
   useEffect(() => {

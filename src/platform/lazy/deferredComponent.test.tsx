@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { deferredComponent, preloadDeferredComponents } from './deferredComponent';
+
+function controlledLoad() {
+  const calls: Array<{ resolve: () => void; reject: (e: unknown) => void }> = [];
+  const Greeting = ({ name }: { name: string }) => <p>hello {name}</p>;
+  const load = vi.fn(
+    () =>
+      new Promise<typeof Greeting>((resolve, reject) => {
+        calls.push({ resolve: () => resolve(Greeting), reject });
+      }),
+  );
+  return { load, calls };
+}
+
+const fallback = <p>loading</p>;
+
+describe('deferredComponent', () => {
+  it('shows the fallback until the code arrives, loading it once for render and preload', async () => {
+    const { load, calls } = controlledLoad();
+    const deferred = deferredComponent(load);
+    render(<Suspense fallback={fallback}><deferred.Component name="a" /></Suspense>);
+    const preloaded = deferred.preload();
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(deferred.isLoaded).toBe(false);
+    await act(async () => calls[0].resolve());
+    await preloaded;
+    expect(screen.getByText('hello a')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(deferred.isLoaded).toBe(true);
+  });
+
+  it('renders in the first pass, without a fallback, when preloaded before its first render', async () => {
+    const { load, calls } = controlledLoad();
+    const deferred = deferredComponent(load);
+    const preloaded = deferred.preload();
+    calls[0].resolve();
+    await preloaded;
+    const Fallback = vi.fn(() => fallback);
+    render(<Suspense fallback={<Fallback />}><deferred.Component name="b" /></Suspense>);
+    expect(screen.getByText('hello b')).toBeInTheDocument();
+    expect(Fallback).not.toHaveBeenCalled();
+  });
+
+  it('tries a failed load again on the next preload', async () => {
+    const { load, calls } = controlledLoad();
+    const deferred = deferredComponent(load);
+    const first = deferred.preload();
+    calls[0].reject(new Error('chunk failed'));
+    await expect(first).rejects.toThrow('chunk failed');
+    const second = deferred.preload();
+    calls[1].resolve();
+    await second;
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(deferred.isLoaded).toBe(true);
+  });
+
+  it('preloads every deferred component, a failing one not stopping the others', async () => {
+    const good = controlledLoad();
+    const bad = controlledLoad();
+    const a = deferredComponent(good.load);
+    deferredComponent(bad.load);
+    const all = preloadDeferredComponents();
+    good.calls[0].resolve();
+    bad.calls[0].reject(new Error('offline'));
+    await expect(all).resolves.toBeUndefined();
+    expect(a.isLoaded).toBe(true);
+  });
+});

@@ -1,0 +1,1 @@
+export { deferredComponent, deferredModule, preloadDeferredComponents, useDeferredLoaded, type DeferredComponent } from './deferredComponent';

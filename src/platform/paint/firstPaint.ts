@@ -1,0 +1,44 @@
+// Start-up work that nobody waits for goes after the first contentful paint, so it does not
+// compete with the first page for the network or the main thread.
+
+function paintTimingSupported(): boolean {
+  return typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
+}
+
+function twoFrames(done: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => requestAnimationFrame(done));
+}
+
+/**
+ * Resolves once the page has painted content. Where the browser does not report paints, two
+ * animation frames stand in; a page that paints nothing (hidden, or still on a form that shows no
+ * text) resolves after `fallbackMs`.
+ */
+export function afterFirstContentfulPaint(fallbackMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    let observer: PerformanceObserver | undefined = undefined;
+    const finish = () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+      resolve();
+    };
+    const timer = setTimeout(finish, fallbackMs);
+    if (!paintTimingSupported()) {
+      twoFrames(finish);
+      return;
+    }
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) finish();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
+/** Runs `task` when the main thread is idle after the first contentful paint. */
+export function whenIdleAfterFirstPaint(task: () => void, fallbackMs?: number): void {
+  void afterFirstContentfulPaint(fallbackMs).then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 1000 });
+    else setTimeout(task, 0);
+  });
+}

@@ -1,0 +1,1 @@
+export { afterFirstContentfulPaint, whenIdleAfterFirstPaint } from './firstPaint';
