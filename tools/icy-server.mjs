@@ -3,6 +3,8 @@
 //   GET  /station/<id>            audio/mpeg on a shared live timeline; with "Icy-MetaData: 1" the body
 //                                 carries a metadata block after every icy-metaint bytes
 //   OPTIONS /station/<id>         CORS preflight (allows Icy-MetaData, exposes icy-* headers)
+//   A station also answers at /station/<id>/ and at the Shoutcast-style /station/<id>/; ; any query
+//   is ignored (local builds keep a public address's ";" segment and query, e.g. ?id=radiofrance).
 //   GET|POST /control?station=<id>&...   changes a station (see applyControl), answers its state as JSON
 //   GET  /stats                   connection and request counts per station
 //
@@ -217,7 +219,7 @@ export async function start({
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
-    const m = /^\/station\/([\w-]+)\/?$/.exec(url.pathname);
+    const m = /^\/station\/([\w-]+)(?:\/;?)?$/.exec(url.pathname);
     if (m) {
       const s = station(m[1]);
       if (!s) return res.writeHead(404, { 'access-control-allow-origin': '*' }).end('no such station');
