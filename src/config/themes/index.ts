@@ -13,4 +13,4 @@ export {
   buildDarkColorScheme, buildDrawerColorScheme, buildBaseTextTheme, buildDrawerTextTheme, buildBaseTheme,
   buildStationTheme, buildDashboardTheme,
 } from './catalogueThemes';
-export { toMuiTheme, textStyleToCss, cssFontFamily, MUI_VARIANT } from './toMuiTheme';
+export { toMuiTheme, buildMuiTheme, textStyleToCss, cssFontFamily, MUI_VARIANT } from './toMuiTheme';

@@ -46,7 +46,8 @@ export function textStyleToCss(style: TextStyle | undefined, role?: TextRole): C
   return css;
 }
 
-function buildMuiTheme(theme: AppTheme): Theme {
+/** The options MUI builds the theme of an app theme from. */
+export function muiThemeOptions(theme: AppTheme): ThemeOptions {
   const scheme = theme.colorScheme;
   const typography: Record<string, CSSProperties | string> = { fontFamily: cssFontFamily('Roboto') };
   for (const role of TEXT_ROLES) typography[MUI_VARIANT[role]] = textStyleToCss(theme.textTheme.style(role), role);
@@ -99,7 +100,12 @@ function buildMuiTheme(theme: AppTheme): Theme {
       },
     },
   };
-  const mui = createTheme(options);
+  return options;
+}
+
+/** The MUI theme of an app theme, with further options merged in (locale texts, direction). */
+export function buildMuiTheme(theme: AppTheme, ...args: object[]): Theme {
+  const mui = createTheme(muiThemeOptions(theme), ...args);
   mui.appTheme = theme;
   return mui;
 }

@@ -51,10 +51,11 @@ export function DashboardView({ config, theme }: { config: DashboardActivityConf
     setScrollTop(el.scrollTop);
   }, []);
 
-  // The page keeps its list position while other pages lie over it.
+  // The page keeps its list position while other pages lie over it. At the top there is nothing to
+  // restore, and reading the position would lay out the whole page before its first paint.
   useLayoutEffect(() => {
     const el = scrollView.current;
-    if (isCurrent && el && el.scrollTop !== savedOffset.current) el.scrollTop = savedOffset.current;
+    if (isCurrent && el && savedOffset.current !== 0 && el.scrollTop !== savedOffset.current) el.scrollTop = savedOffset.current;
   }, [isCurrent]);
 
   useEffect(() => {

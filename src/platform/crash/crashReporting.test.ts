@@ -105,3 +105,104 @@ describe('crash reporting', () => {
     expect(capture.items).toEqual([]);
   });
 });
+
+describe('crash reporting before the service has loaded', () => {
+  function heldLoader() {
+    let paint!: () => void;
+    const loader = {
+      waitForPaint: () => new Promise<void>((resolve) => (paint = resolve)),
+      load: vi.fn(() => import('./sentrySdk')),
+    };
+    return { loader, paint: () => paint() };
+  }
+
+  function uncaught(error: unknown) {
+    window.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));
+  }
+
+  function unhandledRejection(reason: unknown) {
+    window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason }));
+  }
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('keeps uncaught failures, reports, breadcrumbs and scope from the start and hands them over after the paint', async () => {
+    const capture = createCapturingTransport();
+    const held = heldLoader();
+    const hints: unknown[] = [];
+    const started = startCrashReporting({
+      configureOptions: (o) => {
+        o.dsn = DSN;
+        o.release = 'app+1.0+1@2';
+        o.beforeSend = (event, hint) => {
+          hints.push(hint);
+          return event;
+        };
+      },
+      appRunner: () => {
+        uncaught(new Error('early boom'));
+        unhandledRejection('plain reason');
+      },
+      transport: capture.transport,
+      loader: held.loader,
+    });
+    await settle();
+    new SentryNavigatorObserver().didPush({ settings: { name: '/b' } }, { settings: { name: '/a' } });
+    await configureCrashScope((scope) => scope.setTag('appVersion', '1.8'));
+    const caught = captureException(new Error('caught early'), { hint: 'DashboardActivityConfig' });
+
+    // Nothing of the service's code before the first paint.
+    expect(held.loader.load).not.toHaveBeenCalled();
+    expect(Sentry.isEnabled()).toBe(false);
+
+    held.paint();
+    await started;
+    await caught;
+    const events = capture.events();
+    expect(events.map((e) => e.exception?.values?.[0].value)).toEqual([
+      'early boom',
+      'Non-Error promise rejection captured with value: plain reason',
+      'caught early',
+    ]);
+    expect(events.map((e) => e.exception?.values?.[0].mechanism)).toMatchObject([
+      { handled: false, type: 'auto.browser.global_handlers.onerror' },
+      { handled: false, type: 'auto.browser.global_handlers.onunhandledrejection' },
+      { handled: true },
+    ]);
+    expect(events.every((e) => e.release === 'app+1.0+1@2' && e.tags?.appVersion === '1.8')).toBe(true);
+    expect(events[2].breadcrumbs?.some((b) => b.category === 'navigation' && b.data?.to === '/b')).toBe(true);
+    expect(hints).toEqual([undefined, undefined, 'DashboardActivityConfig']);
+  });
+
+  it('after the hand-over an uncaught error is reported once, by the service itself', async () => {
+    const capture = createCapturingTransport();
+    const held = heldLoader();
+    const started = startCrashReporting({
+      configureOptions: (o) => void (o.dsn = DSN),
+      appRunner: () => {},
+      transport: capture.transport,
+      loader: held.loader,
+    });
+    await settle();
+    held.paint();
+    await started;
+    uncaught(new Error('later boom'));
+    await Sentry.flush(2000);
+    expect(capture.events().map((e) => e.exception?.values?.[0].value)).toEqual(['later boom']);
+  });
+
+  it('a service that fails to load lets the start and the waiting reports complete', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const started = startCrashReporting({
+      configureOptions: (o) => void (o.dsn = DSN),
+      appRunner: () => {},
+      loader: { waitForPaint: async () => {}, load: () => Promise.reject(new Error('chunk failed')) },
+    });
+    const report = captureException(new Error('waiting'));
+    await expect(started).resolves.toBeUndefined();
+    await expect(report).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('Crash reporting could not start', expect.any(Error));
+    // Later reports do not wait for a service that is not coming.
+    await expect(captureException(new Error('after'))).resolves.toBeUndefined();
+  });
+});

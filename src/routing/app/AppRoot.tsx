@@ -1,10 +1,10 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { adSlotStateSlot } from '../../ads/AdSlotStateHolder';
 import { RateAppManager } from '../../ads/RateAppManager';
 import type { AppConfig } from '../../app/AppConfig';
 import { appConfigSlot, useAppConfig } from '../../app/appConfigSlot';
-import { toMuiTheme } from '../../config/themes';
+import { buildMuiTheme } from '../../config/themes';
 import { PrivacyNoticeGate } from '../../pages/privacy/PrivacyNoticeGate';
 import { SentryNavigatorObserver } from '../../platform/crash';
 import { Navigator, NavigatorKey, type NavigatorObserver } from '../../platform/navigation';
@@ -78,7 +78,8 @@ export function AppShell({ config, navigatorKey }: { config: AppConfig; navigato
   const observers = useMemo(() => appNavigatorObservers(activeStation, config.activities), [activeStation, config]);
   const locale = useSupportedLocale();
   const { texts, direction } = useMuiLocalization(locale);
-  const theme = useMemo(() => createTheme(toMuiTheme(config.theme), texts, { direction }), [config.theme, texts, direction]);
+  // One pass over the options: building on the finished page theme would process it all again.
+  const theme = useMemo(() => buildMuiTheme(config.theme, texts, { direction }), [config.theme, texts, direction]);
 
   useEffect(() => {
     document.title = config.title;
