@@ -100,6 +100,45 @@ describe('opening', () => {
     expect(errors).toEqual([]); // open failures go to the caller only
   });
 
+  it.each<[string, StreamFailure]>([
+    ['404', { kind: 'http', status: 404, message: '404 received' }],
+    ['not audio', { kind: 'unsupported', message: 'Unsupported Codec text/html' }],
+  ])('ends a play asked for while the open fails (%s): not playing, idle', async (_name, failure) => {
+    const { engine, player } = setup();
+    const playing: boolean[] = [];
+    player.playingStream.subscribe((p) => playing.push(p));
+    const opened = player.setAudioSource(playlistOf());
+    let played = false;
+    void player.play().then(() => (played = true));
+    engine.last.fail(failure);
+    await expect(opened).rejects.toBeInstanceOf(PlatformError);
+    expect(played).toBe(true);
+    expect(player.playing).toBe(false);
+    expect(playing).toEqual([false, true, false]);
+    expect(player.processingState).toBe(ProcessingState.idle);
+
+  });
+
+  it.each([
+    ['plays the next source: the play was never taken back', false, true],
+    ['leaves the next source closed after a pause', true, false],
+  ])('after a refused open with play asked for, %s', async (_name, pauseBetween, plays) => {
+    const { engine, player } = setup();
+    const refused = player.setAudioSource(playlistOf(), { initialIndex: 2 });
+    void player.play();
+    engine.last.fail({ kind: 'http', status: 404, message: '404 received' });
+    await expect(refused).rejects.toBeInstanceOf(PlatformError);
+    expect(player.playing).toBe(false);
+    if (pauseBetween) await player.pause();
+
+    const retry = player.setAudioSource(playlistOf(), { initialIndex: 0 });
+    expect(engine.last.volume).toBe(plays ? 1 : 0);
+    engine.last.playing();
+    await retry;
+    expect(player.playing).toBe(plays);
+    expect(engine.open).toHaveLength(plays ? 1 : 0);
+  });
+
   it('rejects the open after the reconnect budget when the stream keeps failing', async () => {
     const { engine, player } = setup({ maxAttempts: 2 });
     const opened = player.setAudioSource(playlistOf());
@@ -182,6 +221,7 @@ describe('while playing', () => {
     engine.last.fail(failure);
     expect(errors.map((e) => e.code)).toEqual([code]);
     expect(player.processingState).toBe(ProcessingState.idle);
+    expect(player.playing).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
     expect(engine.streams).toHaveLength(1);
   });

@@ -70,6 +70,8 @@ export class AudioPlayer {
   private disposed = false;
   private volume = 1;
   private playWaiters: (() => void)[] = [];
+  /** A play ended by a failed open, neither paused nor stopped since: the next source plays. */
+  private playOnNextOpen = false;
   private seq = 0;
 
   private readonly events: BehaviorSubject<PlaybackEvent>;
@@ -219,6 +221,11 @@ export class AudioPlayer {
     }
     this.setIndex(initialIndex);
     this.publishSequence();
+    if (this.playOnNextOpen) {
+      // A caller retrying after a refused open keeps the play it had asked for.
+      this.playOnNextOpen = false;
+      this.emit({ playing: true });
+    }
     const opened = new Promise<void>((resolve, reject) => {
       this.beginSession(initialIndex, { resolve, reject });
     });
@@ -226,10 +233,15 @@ export class AudioPlayer {
     return null;
   }
 
-  /** Plays the current item; may be called before a source is set. Resolves once audio plays, or when
-   * the wish to play ends (pause, stop, error, dispose); never rejects. */
+  /**
+   * Plays the current item; may be called before a source is set. Resolves once audio plays, or when
+   * the wish to play ends (pause, stop, dispose, or a failure that ends the stream, which also sets
+   * playing false); never rejects. A play ended by a source that could not be opened is taken up
+   * again by the next setAudioSource unless pause or stop came first.
+   */
   play(): Promise<void> {
     if (this.disposed) return Promise.resolve();
+    this.playOnNextOpen = false;
     const done = new Promise<void>((resolve) => this.playWaiters.push(resolve));
     this.emit({ playing: true });
     const s = this.session;
@@ -245,6 +257,7 @@ export class AudioPlayer {
   /** Stops listening; the live connection is closed and reopened by the next play. */
   async pause(): Promise<void> {
     if (this.disposed) return;
+    this.playOnNextOpen = false;
     this.emit({ playing: false });
     this.flushPlayWaiters();
     const s = this.session;
@@ -262,6 +275,7 @@ export class AudioPlayer {
   /** Stops and releases the connection; processing state idle. The playlist stays. */
   async stop(): Promise<void> {
     if (this.disposed) return;
+    this.playOnNextOpen = false;
     this.emit({ playing: false });
     this.flushPlayWaiters();
     const s = this.session;
@@ -474,10 +488,12 @@ export class AudioPlayer {
     }, delay);
   }
 
+  /** The stream cannot go on: nothing plays any more, so a pending play ends and playing is false. */
   private fail(s: Session, error: PlatformError): void {
     const open = s.open;
+    if (open && this.playing) this.playOnNextOpen = true;
     this.endSession(null);
-    this.emit({ processingState: ProcessingState.idle, bufferedPosition: 0 });
+    this.emit({ playing: false, processingState: ProcessingState.idle, bufferedPosition: 0 });
     this.flushPlayWaiters();
     if (open) open.reject(error);
     else this.errors.next(error);

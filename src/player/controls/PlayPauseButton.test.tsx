@@ -11,7 +11,8 @@ describe('PlayPauseButton ring', () => {
     [false, AudioProcessingState.idle, 'full'],
     [false, AudioProcessingState.buffering, 'full'],
     [false, AudioProcessingState.ready, 'full'],
-    [true, AudioProcessingState.idle, 'spinning'],
+    // Idle while active: the player does nothing (its stream could not be opened), nothing to wait for.
+    [true, AudioProcessingState.idle, 'full'],
     [true, AudioProcessingState.loading, 'spinning'],
     [true, AudioProcessingState.buffering, 'spinning'],
     [true, AudioProcessingState.ready, 'full'],

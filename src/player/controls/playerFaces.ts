@@ -2,11 +2,14 @@ import { AudioProcessingState } from '../../platform/audio';
 import type { MediaItem } from '../../platform/audio';
 import type { RadioPlayerState } from '../state';
 
-/** The play button's ring: spinning while an active station loads or buffers, else full and still. */
+/**
+ * The play button's ring: spinning while an active station loads or buffers, else full and still.
+ * Idle is a player doing nothing (its stream could not be opened or failed): a spinner there would
+ * promise audio that never comes. A start under way is marked loading by the station start.
+ */
 export function ringSpins(state: RadioPlayerState): boolean {
   if (!state.isActive) return false;
   return (
-    state.processingState === AudioProcessingState.idle ||
     state.processingState === AudioProcessingState.loading ||
     state.processingState === AudioProcessingState.buffering
   );

@@ -39,3 +39,29 @@ it('stream headers, then a title, become the playing item\'s subtitle; a 404 lat
   expect(handler.queue.value.map((q) => q.id)).toEqual(['http://radio.test/s0', 'http://radio.test/s2']);
   await vi.waitFor(() => expect(handler.playbackState.value.playing).toBe(false));
 });
+
+it('a play asked for while the start index is refused goes on with the retry that opens', async () => {
+  const engine = new FakeAudioEngine((url) => (url.endsWith('s2') ? { kind: 'http', status: 404, message: 'Not Found' } : 'manual'));
+  const handler = new RadioAudioHandler(noStation, 2, stations(3), new AudioPlayer({ engine }));
+  await handler.play();
+  await vi.waitFor(() => expect(engine.streams).toHaveLength(2));
+  const retry = engine.last;
+  expect(retry.url).toBe('http://radio.test/s0');
+  retry.playing();
+  await handler.initialized;
+  await vi.waitFor(() => expect(handler.playbackState.value).toMatchObject({ playing: true, processingState: 'ready' }));
+  expect(engine.open).toHaveLength(1);
+  expect(engine.open[0].volume).toBe(1);
+});
+
+it('a pause while the attempts run is kept by the retry that opens', async () => {
+  const engine = new FakeAudioEngine((url) => (url.endsWith('s2') ? { kind: 'http', status: 404, message: 'Not Found' } : 'manual'));
+  const handler = new RadioAudioHandler(noStation, 2, stations(3), new AudioPlayer({ engine }));
+  await handler.play();
+  await vi.waitFor(() => expect(engine.streams).toHaveLength(2));
+  await handler.pause();
+  engine.last.playing();
+  await handler.initialized;
+  expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'ready' });
+  expect(engine.open).toHaveLength(0);
+});

@@ -61,9 +61,12 @@ describe('playlist set-up with retries', () => {
     expect(handler.playbackState.value.controls).toHaveLength(4);
   });
 
-  it('publishes the stations as the first queue before the playlist is taken', () => {
-    const { handler, items } = makeHandler();
+  it('publishes the stations as the first queue, and loading, before the playlist is taken', async () => {
+    const { handler, items } = makeHandler({ accept: () => false });
     expect(handler.queue.value).toBe(items);
+    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.loading);
+    await handler.initialized;
+    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.idle);
   });
 });
 

@@ -133,6 +133,9 @@ export class RadioAudioHandler extends PlayerAudioHandlerBase {
 
   private async init(): Promise<void> {
     this.queue.next(this.mediaItems);
+    // The player's own state is mirrored only after the attempts; until then the truth is that
+    // the playlist is loading (the default idle would read as a player that gave up).
+    this.playbackState.next(this.playbackState.value.copyWith({ processingState: AudioProcessingState.loading }));
     await this.setAudioSourceWithRetry();
     this.playbackEventSubscription = this.player.playbackEventStream.subscribe((e) => this.broadcastPlaybackState(e));
     this.currentIndexSubscription = this.player.currentIndexStream.subscribe((i) => this.onCurrentIndex(i));

@@ -191,12 +191,23 @@ describe('station start', () => {
     expect(w.players[1].attempts).toEqual([2]);
   });
 
+  it('a start shows loading at once, before the new handler publishes anything', async () => {
+    const w = world();
+    const a = await loadedPage(w, ROUTE_A);
+    const pressed = a.onPlayPressed(ROUTE_A, a.state.stations);
+    expect(a.state.processingState).toBe('loading');
+    await pressed;
+    await settle();
+    expect(a.state.processingState).toBe('ready');
+  });
+
   it('a refused service start reports the error through the state only', async () => {
     const w = world();
     w.env.failStart = true;
     const a = await loadedPage(w, ROUTE_A);
     await a.onPlayPressed(ROUTE_A, a.state.stations);
     expect(a.state.status).toBe(ActivePlayerStatus.error);
+    expect(a.state.processingState).toBe('idle'); // no start under way: the ring stands still
     expect(a.state.error.message).toBe('An error has occurred while initializing audio handler.');
     expect(w.handlers.handler).toBeNull();
   });

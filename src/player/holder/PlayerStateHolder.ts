@@ -1,5 +1,5 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
-import type { MediaItem } from '../../platform/audio';
+import { AudioProcessingState, type MediaItem } from '../../platform/audio';
 import { debugPrint } from '../../platform/log';
 import { StateHolder } from '../../platform/state';
 import type { ContentSource, StreamLink } from '../../routing/activity';
@@ -279,7 +279,11 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
       artUri: null, genre: null, displayTitle: null, displaySubtitle: null, displayDescription: null, extras: null,
       duration: 0, playable: true,
     });
-    this.emitChanges({ queueIndex: startIndex, speed: 1.0, queue: items, mediaItem: copy ?? null });
+    // Loading until the new handler publishes its own state (it does so only once its playlist
+    // was taken or refused), so the ring spins for a start and not for a player left idle.
+    this.emitChanges({
+      queueIndex: startIndex, speed: 1.0, queue: items, mediaItem: copy ?? null, processingState: AudioProcessingState.loading,
+    });
     await this.startAudioService(route, startIndex, items);
   }
 
@@ -297,6 +301,7 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
       this.emitChanges({
         status: ActivePlayerStatus.error,
         error: new PlayerError('Error', 'An error has occurred while initializing audio handler.'),
+        processingState: AudioProcessingState.idle,
       });
       return;
     }
