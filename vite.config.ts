@@ -6,9 +6,8 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       injectRegister: null,
-      includeAssets: ['assets/**/*', 'downloaded_assets/**/*', 'music-icon.png', 'licenses/*'],
       manifest: {
         name: 'Clangmoor',
         short_name: 'Clangmoor',
@@ -25,9 +24,12 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // Everything the build emits, public/ included, is precached once.
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,txt}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // One file: the install handler must exist when the worker script first runs.
+        inlineWorkboxRuntime: true,
       },
     }),
   ],
