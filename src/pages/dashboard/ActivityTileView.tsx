@@ -1,20 +1,25 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { colorToCss, textStyleToCss } from '../../config/themes';
 import { useNavigator } from '../../platform/navigation';
 import type { ActivityTile } from '../../routing/activity';
 import { NavigationService } from '../../routing/navigation';
 import { assetUrl } from '../frame/pageBackgroundDecoration';
+import '../frame/plainButtons.css';
+import './ActivityTileView.css';
 
-/** One dashboard tile: the artwork in a circle and the title; a tap opens the tile's page. */
+/**
+ * One dashboard tile: the artwork in a circle and the title; a tap opens the tile's page. The
+ * dashboard shows many of them on the first screen, so their look is static CSS.
+ */
 export function ActivityTileView({ tile }: { tile: ActivityTile }) {
   const navigator = useNavigator();
   const { inset, avatar } = tile;
   const diameter = avatar.radius * 2;
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="clangmoor-button clangmoor-tap-area clangmoor-tile"
       data-testid="activity-tile"
       onClick={() => void NavigationService.instance.navigateTo(tile.config, navigator)}
-      sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: 0 }}
     >
       <div
         style={{
@@ -51,6 +56,6 @@ export function ActivityTileView({ tile }: { tile: ActivityTile }) {
           </div>
         </div>
       </div>
-    </ButtonBase>
+    </button>
   );
 }

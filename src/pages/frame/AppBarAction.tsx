@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { DeferredTooltip } from './DeferredTooltip';
 import { Icon, Icons } from '../../platform/icons';
 import { useNavigator, type NavigatorController } from '../../platform/navigation';
 import { useHolder } from '../../platform/state';
 import { OpenSearchEvent, searchModeHolderToken, type SearchModeStateHolder } from '../../search';
+import { PlainIconButton } from './PlainIconButton';
 
 /** What an action's handler may reach: the app bar's navigator and its page's search mode. */
 export interface AppBarActionContext {
@@ -38,9 +38,9 @@ export function SearchActionButton({ iconSize }: ActionButtonProps) {
   const searchMode = useHolder(searchModeHolderToken);
   return (
     <DeferredTooltip title="Search">
-      <IconButton color="inherit" aria-label="Search" onClick={() => searchMode.add(new OpenSearchEvent())}>
+      <PlainIconButton aria-label="Search" onClick={() => searchMode.add(new OpenSearchEvent())}>
         <Icon glyph={Icons.search} size={iconSize} />
-      </IconButton>
+      </PlainIconButton>
     </DeferredTooltip>
   );
 }
@@ -48,9 +48,9 @@ export function SearchActionButton({ iconSize }: ActionButtonProps) {
 export function AboutActionButton({ iconSize }: ActionButtonProps) {
   const navigator = useNavigator();
   return (
-    <IconButton color="inherit" aria-label="About" onClick={() => void navigator.pushNamed(aboutRoute)}>
+    <PlainIconButton aria-label="About" onClick={() => void navigator.pushNamed(aboutRoute)}>
       <Icon glyph={Icons.infoOutline} size={iconSize} />
-    </IconButton>
+    </PlainIconButton>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { Icon } from '../../platform/icons';
 import { deferredModule } from '../../platform/lazy';
 import { toolbarGlyphs } from './toolbarGlyphs';
 import { showPopup } from '../../platform/navigation';
 import { layoutActions } from './actionLayout';
 import type { AppBarAction, AppBarActionContext } from './AppBarAction';
+import { PlainIconButton } from './PlainIconButton';
 
 interface Props {
   readonly actions: readonly AppBarAction[];
@@ -44,8 +44,8 @@ function OverflowMenuButton({ entries, menuContext, iconSize }: { entries: reado
     chosen?.(menuContext);
   };
   return (
-    <IconButton ref={anchor} color="inherit" aria-label="More" sx={{ p: 1 }} onClick={() => void open()}>
+    <PlainIconButton ref={anchor} aria-label="More" onClick={() => void open()}>
       <Icon glyph={toolbarGlyphs.moreVert} size={iconSize} />
-    </IconButton>
+    </PlainIconButton>
   );
 }

@@ -1,9 +1,9 @@
-import IconButton from '@mui/material/IconButton';
 import { DeferredTooltip } from './DeferredTooltip';
 import { Icon } from '../../platform/icons';
 import { toolbarGlyphs } from './toolbarGlyphs';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { useDrawerControl } from './PageScaffold';
+import { PlainIconButton } from './PlainIconButton';
 
 /** The app bar's automatic leading button: the drawer button on a page with a drawer, else back when there is somewhere to go back to. */
 export function LeadingButton({ size }: { size: number }) {
@@ -13,18 +13,18 @@ export function LeadingButton({ size }: { size: number }) {
   if (drawer.hasDrawer) {
     return (
       <DeferredTooltip title="Open navigation menu">
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={drawer.openDrawer}>
+        <PlainIconButton aria-label="Open navigation menu" onClick={drawer.openDrawer}>
           <Icon glyph={toolbarGlyphs.menu} size={size} />
-        </IconButton>
+        </PlainIconButton>
       </DeferredTooltip>
     );
   }
   if (navigator.routes.indexOf(route) <= 0) return null;
   return (
     <DeferredTooltip title="Back">
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <PlainIconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
         <Icon glyph={toolbarGlyphs.arrowBack} size={size} />
-      </IconButton>
+      </PlainIconButton>
     </DeferredTooltip>
   );
 }

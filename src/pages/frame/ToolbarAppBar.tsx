@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import type { AppBarLook } from './appBarStyle';
 import { LeadingButton } from './LeadingButton';
 import { toolbarHeight, topInsetCss } from './insets';
@@ -15,18 +14,36 @@ interface Props {
   readonly titleSpacing?: number;
 }
 
-/** A material app bar covering the status-bar area, with a 56-high toolbar below it. */
+// The toolkit's shadows of the two elevations an app bar takes here; other values fall back to the nearer.
+const shadows: Readonly<Record<number, string>> = {
+  0: 'none',
+  4: '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)',
+};
+
+function shadowOf(elevation: number): string {
+  return shadows[elevation] ?? (elevation <= 0 ? shadows[0] : shadows[4]);
+}
+
+/**
+ * A material app bar covering the status-bar area, with a 56-high toolbar below it. Drawn as a
+ * plain header (the toolkit's static app bar has nothing more) so the first page computes no styles.
+ */
 export function ToolbarAppBar({ look, elevation, toolbarOpacity, showLeading, title, actions, titleSpacing = 16 }: Props) {
   return (
-    <AppBar
-      position="static"
-      elevation={elevation}
+    <header
       data-testid="app-bar"
       data-elevation={elevation}
-      sx={{
-        bgcolor: look.background,
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        position: 'static',
+        zIndex: 1100,
+        backgroundColor: look.background,
         color: look.foreground,
-        backgroundImage: 'none',
+        boxShadow: shadowOf(elevation),
         paddingTop: topInsetCss,
         height: '100%',
         transition: 'box-shadow 200ms linear',
@@ -60,6 +77,6 @@ export function ToolbarAppBar({ look, elevation, toolbarOpacity, showLeading, ti
         </div>
         <div style={{ display: 'flex', alignItems: 'center', fontSize: look.actionsIconSize }}>{actions}</div>
       </div>
-    </AppBar>
+    </header>
   );
 }
