@@ -13,6 +13,8 @@ import { PHONE, launchBrowser, median } from './lib.mjs';
 const args = process.argv.slice(2);
 const bare = args.includes('--bare');
 const runsAt = args.indexOf('--runs');
+const TREE_MIN_US = Number(process.env.TREE_MIN_MS ?? 4) * 1000;
+const TREE_DEPTH = Number(process.env.TREE_DEPTH ?? 40);
 const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 3;
 const DIR = bare ? 'bench-results/bare' : 'bench-results/app';
 const READY = bare ? 'h1' : 'section[aria-label="Dashboard page"] [data-testid="activity-tile"]';
@@ -187,7 +189,35 @@ async function profileRun() {
     byModule.set(mod, (byModule.get(mod) ?? 0) + us);
     byFunction.set(fn, (byFunction.get(fn) ?? 0) + us);
   }
-  return { fcp, byModule, byFunction, inclusive };
+  // The call tree (children merged by name), inclusive times, for --tree.
+  const children = new Map();
+  for (const n of profile.nodes) children.set(n.id, n.children ?? []);
+  const totalOf = new Map();
+  const sum = (id) => {
+    if (totalOf.has(id)) return totalOf.get(id);
+    let t = self.get(id) ?? 0;
+    for (const c of children.get(id)) t += sum(c);
+    totalOf.set(id, t);
+    return t;
+  };
+  const tree = [];
+  const walk = (ids, depth) => {
+    const merged = new Map();
+    for (const id of ids) {
+      const name = nameOf.get(id);
+      const m = merged.get(name) ?? { t: 0, kids: [] };
+      m.t += sum(id);
+      m.kids.push(...children.get(id));
+      merged.set(name, m);
+    }
+    for (const [name, m] of [...merged.entries()].sort((a, b) => b[1].t - a[1].t)) {
+      if (m.t < TREE_MIN_US || depth > TREE_DEPTH) continue;
+      tree.push(`${'  '.repeat(depth)}${(m.t / 1000).toFixed(1)} ms  ${name}`);
+      walk(m.kids, depth + 1);
+    }
+  };
+  walk([profile.nodes[0].id], 0);
+  return { fcp, byModule, byFunction, inclusive, tree };
 }
 
 function top(map, n, scale = 1000) {
@@ -204,12 +234,28 @@ try {
   console.log(top(mid.totals, 20));
   console.log('tasks over 20 ms (start after navigation, length):');
   for (const t of mid.longTasks) console.log(`  at ${t.at.toFixed(0)} ms: ${t.ms.toFixed(0)} ms`);
+  if (args.includes('--tasks')) {
+    // What runs inside each long task: nested trace events of 2 ms or more.
+    const main = mid.events.filter((e) => e.pid === mid.pid && e.tid === mid.tid && e.ph === 'X' && e.ts <= mid.end);
+    for (const task of main.filter((e) => e.name === 'RunTask' && e.dur > 20_000)) {
+      console.log(`task at ${((task.ts - mid.navTs) / 1000).toFixed(0)} ms (${(task.dur / 1000).toFixed(0)} ms):`);
+      for (const e of main) {
+        if (e === task || e.ts < task.ts || e.ts + e.dur > task.ts + task.dur || e.dur < 2000 || e.name === 'RunTask') continue;
+        const what = e.args?.data?.url ?? e.args?.data?.functionName ?? e.args?.data?.type ?? '';
+        console.log(`  +${((e.ts - task.ts) / 1000).toFixed(0).padStart(4)} ${(e.dur / 1000).toFixed(1).padStart(6)} ms  ${e.name} ${what}`);
+      }
+    }
+  }
 
   const prof = await profileRun();
   console.log(`\nJS self time by module to FCP (${prof.fcp.toFixed(0)} ms run):`);
   console.log(top(prof.byModule, 30));
   console.log('\nJS self time by function:');
   console.log(top(prof.byFunction, 40));
+  if (args.includes('--tree')) {
+    console.log('\nJS call tree:');
+    console.log(prof.tree.join('\n'));
+  }
   console.log('\nJS inclusive time by function:');
   console.log(top(prof.inclusive, Number(process.env.PROFILE_TOP ?? 80)));
 } finally {

@@ -1,4 +1,4 @@
-import { AppTheme } from './AppTheme';
+import { AppTheme, type AppThemeFields } from './AppTheme';
 import { colorWithOpacity } from './Color';
 import { type ColorScheme, onPrimarySurfaceColor, primarySurfaceColor } from './ColorScheme';
 import { TextTheme } from './TextTheme';
@@ -35,14 +35,35 @@ export function themeFromColorScheme(scheme: ColorScheme): AppTheme {
   });
 }
 
-/** A copy of `theme` recoloured by `scheme`; the primary variants derive from the plain ones. */
+type RecolouredFields = ReturnType<typeof schemeSettings> &
+  Pick<AppThemeFields, 'textTheme' | 'primaryTextTheme' | 'iconTheme' | 'primaryIconTheme'>;
+
+// The recoloured settings of a theme under a scheme. They are immutable, so every theme made from
+// the same pair shares them: the catalogue makes eighteen station themes from one pair at start-up.
+const recoloured = new WeakMap<AppTheme, WeakMap<ColorScheme, RecolouredFields>>();
+
+function recolouredFields(theme: AppTheme, scheme: ColorScheme): RecolouredFields {
+  let byScheme = recoloured.get(theme);
+  if (!byScheme) recoloured.set(theme, (byScheme = new WeakMap()));
+  let fields = byScheme.get(scheme);
+  if (!fields) {
+    const onPrimary = onPrimarySurfaceColor(scheme);
+    fields = {
+      ...schemeSettings(scheme),
+      textTheme: theme.textTheme.recolor(scheme.onBackground),
+      primaryTextTheme: theme.textTheme.recolor(onPrimary),
+      iconTheme: theme.iconTheme.withColor(scheme.onBackground),
+      primaryIconTheme: theme.iconTheme.withColor(onPrimary),
+    };
+    byScheme.set(scheme, fields);
+  }
+  return fields;
+}
+
+/**
+ * A copy of `theme` recoloured by `scheme`; the primary variants derive from the plain ones.
+ * Each call gives a theme object of its own.
+ */
 export function applyColorScheme(theme: AppTheme, scheme: ColorScheme): AppTheme {
-  const onPrimary = onPrimarySurfaceColor(scheme);
-  return theme.copyWith({
-    ...schemeSettings(scheme),
-    textTheme: theme.textTheme.recolor(scheme.onBackground),
-    primaryTextTheme: theme.textTheme.recolor(onPrimary),
-    iconTheme: theme.iconTheme.withColor(scheme.onBackground),
-    primaryIconTheme: theme.iconTheme.withColor(onPrimary),
-  });
+  return theme.copyWith(recolouredFields(theme, scheme));
 }

@@ -56,6 +56,12 @@ describe('resulting themes', () => {
     expect(station.colorScheme).toBe(dark);
   });
 
+  it('gives each station a theme object of its own, the same in value', () => {
+    const other = buildStationTheme(base, dark);
+    expect(other).not.toBe(station);
+    expect(other.equals(station)).toBe(true);
+  });
+
   it('lets the dashboard theme differ from the base only in its app-bar settings', () => {
     expect(dashboard.equals(base)).toBe(false);
     expect(dashboard.copyWith({ appBarTheme: undefined }).equals(base)).toBe(true);

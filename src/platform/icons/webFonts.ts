@@ -1,3 +1,5 @@
+import { whenIdleAfterFirstPaint } from '../paint';
+
 /** Text font families bundled with the app, with the weights whose files ship. */
 export const webFontWeights = {
   Roboto: [300, 400, 500, 700],
@@ -24,24 +26,34 @@ export function isWebFontFamily(family: string): family is WebFontFamily {
 
 // Faces already asked for, per font set: each is fetched once however many styles use it.
 const requested = new WeakMap<FontFaceSet, Set<string>>();
+// Faces bound since the last warm-up, in order.
+let queued = new Set<string>();
+
+function warmUpQueued(): void {
+  const batch = queued;
+  queued = new Set();
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || typeof fonts.load !== 'function') return;
+  let asked = requested.get(fonts);
+  if (!asked) requested.set(fonts, (asked = new Set()));
+  for (const descriptor of batch) {
+    if (asked.has(descriptor)) continue;
+    asked.add(descriptor);
+    // Only a warm-up: a face that fails to arrive falls back to the next family in the stack.
+    fonts.load(descriptor).catch(() => undefined);
+  }
+}
 
 /**
  * Binds a text style to a bundled family: answers at once with the CSS font-family value and
- * starts fetching the face in the background. Throws UnknownFontFamilyError for other families.
+ * fetches the face in the background. The fetch waits for the first paint: the start-up binds
+ * every style of every theme, and the faces the first page shows are fetched by its layout anyway.
+ * Throws UnknownFontFamilyError for other families.
  */
 export function loadFont(family: string, request: FontRequest = {}): string {
   if (!isWebFontFamily(family)) throw new UnknownFontFamilyError(family);
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (fonts && typeof fonts.load === 'function') {
-    const descriptor = `${request.style ?? 'normal'} ${request.weight ?? 400} 16px "${family}"`;
-    let asked = requested.get(fonts);
-    if (!asked) requested.set(fonts, (asked = new Set()));
-    if (!asked.has(descriptor)) {
-      asked.add(descriptor);
-      // Only a warm-up: a face that fails to arrive falls back to the next family in the stack.
-      fonts.load(descriptor).catch(() => undefined);
-    }
-  }
+  if (queued.size === 0) whenIdleAfterFirstPaint(warmUpQueued);
+  queued.add(`${request.style ?? 'normal'} ${request.weight ?? 400} 16px "${family}"`);
   return `"${family}", ${family === 'Roboto' ? '"Helvetica", "Arial"' : '"Roboto", "Helvetica", "Arial"'}, sans-serif`;
 }
 
