@@ -1,5 +1,5 @@
 // A station's player page in the built app, playing from the local ICY stream server.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 const ICY = `http://127.0.0.1:${process.env.ICY_PORT ?? 8765}`;
 
@@ -102,6 +102,17 @@ async function expectAdvancing(page: Page, timeout = 15_000) {
   await expect.poll(() => playingTime(page), { timeout }).toBeGreaterThan(from + 0.5);
 }
 
+/** Nothing plays and the page says so: Play (never Pause), a still ring, for a while. */
+async function expectStopped(page: Page, station: Locator) {
+  for (let look = 0; look < 3; look++) {
+    await expect(station.getByRole('button', { name: 'Play' })).toBeVisible();
+    await expect(station.getByRole('button', { name: 'Pause' })).toHaveCount(0);
+    await expect(station.getByTestId('play-ring')).toHaveAttribute('data-ring', 'full');
+    await page.waitForTimeout(500);
+  }
+  await expectSilent(page);
+}
+
 async function expectSilent(page: Page) {
   const a = await playingTime(page);
   await page.waitForTimeout(1500);
@@ -117,7 +128,7 @@ const callHandler = (page: Page, action: string) =>
   }, action);
 
 test.afterEach(async ({ request }) => {
-  for (const n of [11, 12, 13, 14, 15, 16, 17]) await control(request, n, { reset: '1' });
+  for (const n of [11, 12, 13, 14, 15, 16, 17, 18]) await control(request, n, { reset: '1' });
 });
 
 test('plays a station with its stream title, ring and media session', async ({ page, request }) => {
@@ -241,10 +252,13 @@ test.describe('bad streams', () => {
       await control(request, 15, fields);
       await openDashboard(page);
       const station = await openStation(page, 15);
+      const before = (await stats(request, 15)).requests;
       await station.getByRole('button', { name: 'Play' }).click();
-      await page.waitForTimeout(4000);
-      await expectSilent(page);
+      // One link: the start index, then the retry at index 0.
+      await expect.poll(async () => (await stats(request, 15)).requests - before, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+      await expectStopped(page, station);
       await expect(station.getByTestId('player')).toBeVisible();
+      await expect(station.getByTestId('player-snack')).toHaveCount(0);
       await page.screenshot({ path: `e2e/screenshots/player-bad-${fields.status ?? 'html'}.png` });
 
       await page.goBack();
@@ -254,6 +268,80 @@ test.describe('bad streams', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('a stream that fails for good while playing is removed and the page shows it paused', async ({ page, request }) => {
+    const errors = await setup(page);
+    await control(request, 15, { title: 'Before the failure' });
+    await openDashboard(page);
+    const station = await openStation(page, 15);
+    await station.getByRole('button', { name: 'Play' }).click();
+    await expectAdvancing(page);
+    await expect(station.getByTestId('now-playing-subtitle')).toHaveText('Before the failure', { timeout: 15_000 });
+
+    // The reconnect after the drop is answered 404: fatal, so the player gives the station up
+    // (the handler removes it from its queue) and pauses; no more reconnects.
+    await control(request, 15, { status: '404' });
+    const before = (await stats(request, 15)).requests;
+    await control(request, 15, { action: 'drop' });
+    await expect.poll(async () => (await stats(request, 15)).requests, { timeout: 15_000 }).toBeGreaterThan(before);
+    // At once: not after the reconnect window of the stream library (20 s).
+    await expect(station.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 8000 });
+    await expect.poll(() => playingCount(page)).toBe(0);
+    await expectStopped(page, station);
+    const settled = (await stats(request, 15)).requests;
+    await page.waitForTimeout(3000);
+    expect((await stats(request, 15)).requests).toBe(settled);
+    // Nothing plays, so the notification has gone.
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
+
+    // Usable: once the stream is back, play starts the station again.
+    await control(request, 15, { status: '200' });
+    await station.getByRole('button', { name: 'Play' }).click();
+    await expectAdvancing(page);
+    await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('faulty title blocks: playback goes on and no garbage reaches the title', async ({ page, request }) => {
+    test.setTimeout(150_000);
+    const errors = await setup(page);
+    await control(request, 18, { title: 'Clean title' });
+    await openDashboard(page);
+    const station = await openStation(page, 18);
+    await station.getByRole('button', { name: 'Play' }).click();
+    await expectAdvancing(page);
+    const subtitle = station.getByTestId('now-playing-subtitle');
+    await expect(subtitle).toHaveText('Clean title', { timeout: 15_000 });
+    let clean = 'Clean title';
+    // What each kind of block may show besides the title before it: its readable part or nothing.
+    // A bad length byte shifts every later block into the audio, so it goes last: titles cannot
+    // come back on that connection.
+    const kinds: [string, RegExp | null][] = [
+      ['nonUtf8', /^Caf$/],
+      ['huge', /^H{4000,}$/],
+      ['unterminated', null],
+      ['blank', null],
+      ['nulPadded', /^Padded$/],
+      ['badLength', /^Short$/],
+    ];
+    for (const [kind, shows] of kinds) {
+      await control(request, 18, { bad: kind });
+      const shown = async () => ((await subtitle.textContent()) ?? '').trim();
+      if (shows) await expect.poll(shown, { timeout: 15_000 }).toMatch(shows);
+      for (let look = 0; look < 6; look++) {
+        const text = await shown();
+        expect(text === clean || (shows !== null && shows.test(text)), `${kind} showed ${JSON.stringify(text.slice(0, 60))}`).toBe(true);
+        await page.waitForTimeout(500);
+      }
+      await expectAdvancing(page);
+      await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
+      if (kind === 'badLength') break;
+      clean = `Clean after ${kind}`;
+      await control(request, 18, { bad: '', title: clean });
+      await expect(subtitle).toHaveText(clean, { timeout: 15_000 });
+    }
+    expect(errors).toEqual([]);
+  });
 
   test('a stalled stream stops the clock and goes on once data flows again', async ({ page, request }) => {
     const errors = await setup(page);

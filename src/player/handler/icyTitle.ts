@@ -1,8 +1,9 @@
 import { decodeHTMLStrict } from 'entities';
 
-// C0/C1 controls (NUL padding of a metadata block, stray bytes) never belong in a title.
+// C0/C1 controls (NUL padding of a metadata block, stray bytes) never belong in a title, nor do
+// the replacement characters that bytes which are not UTF-8 (a Latin-1 station) decode to.
 // eslint-disable-next-line no-control-regex
-const CONTROL_CHARS = /[\u0000-\u001f\u007f-\u009f]/g;
+const CONTROL_CHARS = /[\u0000-\u001f\u007f-\u009f\ufffd]/g;
 const MEANINGFUL = /[\p{L}\p{N}]/u;
 
 /**

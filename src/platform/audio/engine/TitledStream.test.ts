@@ -1,4 +1,5 @@
 import type { StreamFailure, StreamListener } from '../AudioEngine';
+import { installFetchHeaderTap } from './fetchHeaderTap';
 import { TitledStream, type LoadIcecast } from './TitledStream';
 
 type Options = Record<string, ((...a: never[]) => void) | unknown>;
@@ -107,6 +108,38 @@ describe('TitledStream', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(drop.reports).not.toContain('ended');
     expect(drop.failures).toEqual([]);
+  });
+
+  describe('reconnects, which the library retries without reporting their answers', () => {
+    // The tap wraps the fetch it finds once per page: give it one whose answer each case sets.
+    let status = 200;
+    beforeAll(() => {
+      vi.stubGlobal('fetch', async () => new Response(null, { status }));
+      installFetchHeaderTap();
+    });
+    afterAll(() => vi.unstubAllGlobals());
+    const reconnect = () => fetch('http://s.test/1', { headers: { 'Icy-MetaData': '1' } });
+
+    it.each([
+      [404, 'http'],
+      [410, 'http'],
+      [503, null],
+    ] as const)('answered %i gives %s at once', async (answer, kind) => {
+      status = answer;
+      const { lib, failures, stream } = await started();
+      lib.fire('onStreamStart');
+      lib.fire('onPlay');
+      lib.fire('onError', 'TypeError', new TypeError('network error')); // the drop
+      lib.state = 'retrying';
+      expect(failures).toEqual([]);
+      await reconnect();
+      expect(failures.map((f) => f.kind)).toEqual(kind ? [kind] : []);
+      expect(failures[0]).toMatchObject(kind ? { status: answer } : {});
+      expect(lib.stopped).toBe(kind !== null);
+      await stream.stop();
+      await reconnect(); // a stopped stream hears nothing more
+      expect(failures).toHaveLength(kind ? 1 : 0);
+    });
   });
 
   it('turns a retry timeout into an exhausted failure', async () => {

@@ -1,11 +1,13 @@
 import type IcecastMetadataPlayerType from 'icecast-metadata-player';
 import type { EngineStream, StreamFailure, StreamListener } from '../AudioEngine';
 import { IcyInfo } from '../IcyMetadata';
-import { takeResponseHeaders } from './fetchHeaderTap';
+import { takeResponseHeaders, watchResponseStatus } from './fetchHeaderTap';
 import { icyHeadersFrom } from './icyHeaders';
 
 type IcecastCtor = typeof IcecastMetadataPlayerType;
 const PLAYABLE_TYPE = /audio|mpeg|aac|ogg|flac|opus|octet-stream/i;
+/** Answers that mean the stream is gone for good: no reconnect can bring it back. */
+const GONE = new Set([404, 410]);
 type IcyMetadataBlock = { StreamTitle?: string; StreamUrl?: string };
 export type LoadIcecast = () => Promise<IcecastCtor>;
 
@@ -24,6 +26,7 @@ export class TitledStream implements EngineStream {
   private errorSinceEnd = false;
   private volume = 1;
   private speed = 1;
+  private unwatch: (() => void) | null = null;
 
   constructor(
     private readonly url: string,
@@ -48,6 +51,11 @@ export class TitledStream implements EngineStream {
     audio.playbackRate = this.speed;
     audio.addEventListener('waiting', this.onWaiting);
     audio.addEventListener('playing', this.onPlaying);
+    // Once reconnecting, the library reports no further errors, so a 404 on a reconnect would only
+    // show as its retry timeout; the responses themselves tell it at once.
+    this.unwatch = watchResponseStatus(this.url, (status) => {
+      if (GONE.has(status)) this.fail({ kind: 'http', status, message: `${status} received from ${this.url}` });
+    });
     this.player = new Icecast(this.url, {
       audioElement: audio,
       playbackMethod: 'mediasource',
@@ -72,6 +80,8 @@ export class TitledStream implements EngineStream {
   async stop(): Promise<void> {
     if (this.stopped) return;
     this.stopped = true;
+    this.unwatch?.();
+    this.unwatch = null;
     this.audio.removeEventListener('waiting', this.onWaiting);
     this.audio.removeEventListener('playing', this.onPlaying);
     const p = this.player;

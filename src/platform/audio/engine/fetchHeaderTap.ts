@@ -1,9 +1,11 @@
 /**
  * Keeps the response headers of ICY stream requests (those sent with an Icy-MetaData header), so
- * the engine can read the icy-* headers of a stream whose fetch the player library makes itself.
+ * the engine can read the icy-* headers of a stream whose fetch the player library makes itself,
+ * and tells watchers each response's status (the library's own reconnects report none).
  * Every other request passes straight through. Installed once per page.
  */
 const seen = new Map<string, Headers>();
+const watchers = new Map<string, Set<(status: number) => void>>();
 let installed = false;
 
 export function installFetchHeaderTap(): void {
@@ -16,8 +18,20 @@ export function installFetchHeaderTap(): void {
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
       seen.set(url, response.headers);
       if (seen.size > 32) seen.delete(seen.keys().next().value as string);
+      for (const watch of [...(watchers.get(url) ?? [])]) watch(response.status);
     }
     return response;
+  };
+}
+
+/** Calls `onStatus` with the status of every ICY response for the address until the answer is called. */
+export function watchResponseStatus(url: string, onStatus: (status: number) => void): () => void {
+  let set = watchers.get(url);
+  if (!set) watchers.set(url, (set = new Set()));
+  set.add(onStatus);
+  return () => {
+    set.delete(onStatus);
+    if (set.size === 0 && watchers.get(url) === set) watchers.delete(url);
   };
 }
 
