@@ -364,30 +364,48 @@ test.describe('bad streams', () => {
         { timeout: 20_000 },
       )
       .toBeLessThan(0.1);
+    // Waiting for data is shown as such, and the station stays playable.
+    await expect(station.getByTestId('play-ring')).toHaveAttribute('data-ring', 'spinning');
 
     await control(request, 17, { stall: '0' });
     await expectAdvancing(page, 30_000);
     await expect(station.getByTestId('now-playing-subtitle')).toHaveText('Before the stall');
-    expect(errors).toEqual([]);
-  });
-
-  test('a dropped socket resumes by itself without losing the station', async ({ page, request }) => {
-    const errors = await setup(page);
-    await control(request, 16, { title: 'Before the drop' });
-    await openDashboard(page);
-    const station = await openStation(page, 16);
-    await station.getByRole('button', { name: 'Play' }).click();
-    await expectAdvancing(page);
-    const subtitle = station.getByTestId('now-playing-subtitle');
-    await expect(subtitle).toHaveText('Before the drop', { timeout: 15_000 });
-
-    const before = (await stats(request, 16)).requests;
-    await control(request, 16, { action: 'drop' });
-    await expect.poll(async () => (await stats(request, 16)).requests, { timeout: 15_000 }).toBeGreaterThan(before);
-    await control(request, 16, { title: 'After the drop' });
-    await expect(subtitle).toHaveText('After the drop', { timeout: 20_000 });
-    await expectAdvancing(page);
+    await expect(station.getByTestId('play-ring')).toHaveAttribute('data-ring', 'full');
     await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
     expect(errors).toEqual([]);
   });
+
+  for (const [name, outageMs] of [
+    ['a dropped socket resumes', 0],
+    ['a drop with the server away for 4 seconds resumes', 4000],
+  ] as const) {
+    test(`${name} by itself without losing the station`, async ({ page, request }) => {
+      const errors = await setup(page);
+      await control(request, 16, { title: 'Before the drop' });
+      await openDashboard(page);
+      const station = await openStation(page, 16);
+      await station.getByRole('button', { name: 'Play' }).click();
+      await expectAdvancing(page);
+      const subtitle = station.getByTestId('now-playing-subtitle');
+      await expect(subtitle).toHaveText('Before the drop', { timeout: 15_000 });
+
+      const before = (await stats(request, 16)).requests;
+      // While away, reconnects are answered 503 (retried, unlike a 404).
+      if (outageMs) await control(request, 16, { status: '503' });
+      await control(request, 16, { action: 'drop' });
+      await expect.poll(async () => (await stats(request, 16)).requests, { timeout: 15_000 }).toBeGreaterThan(before);
+      if (outageMs) {
+        await page.waitForTimeout(outageMs);
+        await control(request, 16, { status: '200' });
+      }
+      await control(request, 16, { title: 'After the drop' });
+      // After a gapless reconnect the new title follows; after an outage the stream library
+      // starts a new timeline and its titles lag behind it, so there only the audio is checked.
+      if (!outageMs) await expect(subtitle).toHaveText('After the drop', { timeout: 20_000 });
+      await expectAdvancing(page, 20_000);
+      await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
+      await expect(station.getByTestId('play-ring')).toHaveAttribute('data-ring', 'full');
+      expect(errors).toEqual([]);
+    });
+  }
 });
