@@ -1,6 +1,10 @@
+import { Suspense } from 'react';
+import { deferredComponent } from '../../platform/lazy';
 import { useSlot } from '../../platform/scope';
-import { LanguageMenuButton } from '../language/LanguageMenuButton';
 import { languageSettingsSlot } from '../language/languageSettingsSlot';
+
+// Only configurations with language settings show the menu; its code is not part of the first page.
+const languageMenuButton = deferredComponent<object>(() => import('../language/LanguageMenuButton').then((m) => m.LanguageMenuButton));
 
 /**
  * The title place of an app bar: the language menu when language settings switch it on, else the
@@ -9,5 +13,10 @@ import { languageSettingsSlot } from '../language/languageSettingsSlot';
 export function AppBarTitle({ title }: { title: string }) {
   const settings = useSlot(languageSettingsSlot);
   const showMenu: boolean | null = settings ? settings.enabled : null;
-  return showMenu === true ? <LanguageMenuButton /> : <>{title}</>;
+  if (showMenu !== true) return <>{title}</>;
+  return (
+    <Suspense fallback={title}>
+      <languageMenuButton.Component />
+    </Suspense>
+  );
 }

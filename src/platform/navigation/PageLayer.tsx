@@ -1,28 +1,14 @@
-import type { ReactNode } from 'react';
-import { keyframes, styled } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
 import type { EntryPhase } from './NavigatorCore';
 import { PAGE_ENTER_MS, PAGE_EXIT_MS } from './pageTransition';
+import './pageLayer.css';
 
-const rise = keyframes`
-  from { opacity: 0; transform: translateY(25%); }
-  to { opacity: 1; transform: none; }
-`;
-const sink = keyframes`
-  from { opacity: 1; transform: none; }
-  to { opacity: 0; transform: translateY(25%); }
-`;
-
-const Layer = styled('div')({
-  position: 'absolute',
-  inset: 0,
-  overflow: 'auto',
-  '&[data-phase="entering"]': { animation: `${rise} ${PAGE_ENTER_MS}ms cubic-bezier(0.4, 0, 0.2, 1) backwards` },
-  '&[data-phase="exiting"]': {
-    animation: `${sink} ${PAGE_EXIT_MS}ms cubic-bezier(0.4, 0, 1, 1) forwards`,
-    pointerEvents: 'none',
-  },
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none !important' },
-});
+// Static rules: the first page's layer costs no style computation. The durations come from here.
+const timing = {
+  '--clangmoor-page-enter': `${PAGE_ENTER_MS}ms`,
+  '--clangmoor-page-exit': `${PAGE_EXIT_MS}ms`,
+} as CSSProperties;
+const hiddenTiming = { ...timing, visibility: 'hidden' } as CSSProperties;
 
 export interface PageLayerProps {
   readonly phase: EntryPhase;
@@ -35,14 +21,15 @@ export interface PageLayerProps {
 
 export function PageLayer({ phase, visible, interactive, name, children }: PageLayerProps) {
   return (
-    <Layer
+    <div
+      className="clangmoor-page-layer"
       data-phase={phase}
       data-route={name}
-      style={visible ? undefined : { visibility: 'hidden' }}
+      style={visible ? timing : hiddenTiming}
       aria-hidden={visible ? undefined : true}
       inert={!interactive}
     >
       {children}
-    </Layer>
+    </div>
   );
 }

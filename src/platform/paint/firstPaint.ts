@@ -10,6 +10,21 @@ function twoFrames(done: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(done));
 }
 
+// One watcher of the first contentful paint serves every caller: the start-up asks many times.
+let painted: Promise<void> | undefined;
+
+function whenPainted(): Promise<void> {
+  painted ??= new Promise<void>((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+  return painted;
+}
+
 /**
  * Resolves once the page has painted content. Where the browser does not report paints, two
  * animation frames stand in; a page that paints nothing (hidden, or still on a form that shows no
@@ -17,10 +32,8 @@ function twoFrames(done: () => void): void {
  */
 export function afterFirstContentfulPaint(fallbackMs = 3000): Promise<void> {
   return new Promise((resolve) => {
-    let observer: PerformanceObserver | undefined = undefined;
     const finish = () => {
       clearTimeout(timer);
-      observer?.disconnect();
       resolve();
     };
     const timer = setTimeout(finish, fallbackMs);
@@ -28,10 +41,7 @@ export function afterFirstContentfulPaint(fallbackMs = 3000): Promise<void> {
       twoFrames(finish);
       return;
     }
-    observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length > 0) finish();
-    });
-    observer.observe({ type: 'paint', buffered: true });
+    void whenPainted().then(finish);
   });
 }
 
