@@ -29,8 +29,8 @@ export function ActivityTileView({ tile }: { tile: ActivityTile }) {
           paddingRight: `max(${inset.right}px, env(safe-area-inset-right, 0px))`,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-          <div style={{ minWidth: 20, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
+        <div className="clangmoor-tile-row">
+          <div className="clangmoor-tile-avatar-box">
             <div
               role="img"
               aria-label={tile.title}
@@ -38,21 +38,18 @@ export function ActivityTileView({ tile }: { tile: ActivityTile }) {
               style={{
                 width: diameter,
                 height: diameter,
-                borderRadius: '50%',
                 backgroundColor: colorToCss(avatar.backgroundColor),
                 backgroundImage: `url("${assetUrl(avatar.backgroundImage)}")`,
-                backgroundSize: 'cover',
-                backgroundPosition: 'center',
-                flex: '0 0 auto',
               }}
+              className="clangmoor-tile-avatar"
             />
           </div>
-          <div style={{ width: 12, flex: '0 0 auto' }} />
-          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+          <div className="clangmoor-tile-gap" />
+          <div className="clangmoor-tile-text">
             <div data-testid="tile-title" style={textStyleToCss(tile.titleStyle)}>
               {tile.title}
             </div>
-            <div style={{ height: 4 }} />
+            <div className="clangmoor-tile-spacer" />
           </div>
         </div>
       </div>
