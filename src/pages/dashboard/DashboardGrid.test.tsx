@@ -8,6 +8,7 @@ import { dashboardTiles } from './dashboardTiles';
 const paint = vi.hoisted(() => ({ done: () => {} }));
 vi.mock('../../platform/paint', () => ({
   afterFirstContentfulPaint: () => new Promise<void>((resolve) => (paint.done = resolve)),
+  paintTimingSupported: () => true,
   whenIdleAfterFirstPaint: () => {},
 }));
 vi.mock('../../platform/navigation', () => ({ useNavigator: () => ({}) }));
@@ -17,15 +18,6 @@ const dashboard = app.activities.find((a) => a.config instanceof DashboardActivi
 const tiles = dashboardTiles(new DashboardActivityConfig({ ...dashboard, tileCache: null }), app.activities, app.dashboardRoute);
 
 describe('DashboardGrid in a browser that reports paints', () => {
-  const original = globalThis.PerformanceObserver;
-  beforeEach(() => {
-    const stub = Object.assign(function PerformanceObserver() {}, { supportedEntryTypes: ['paint'] });
-    Object.defineProperty(globalThis, 'PerformanceObserver', { value: stub, configurable: true, writable: true });
-  });
-  afterEach(() => {
-    Object.defineProperty(globalThis, 'PerformanceObserver', { value: original, configurable: true, writable: true });
-  });
-
   it('draws the tiles of the first screen first and every tile, in order, once that has painted', async () => {
     render(<DashboardGrid tiles={tiles} columnCount={1} />);
     const first = screen.getAllByTestId('tile-title').map((t) => t.textContent);

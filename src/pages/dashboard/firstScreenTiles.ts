@@ -1,8 +1,5 @@
+import { paintTimingSupported } from '../../platform/paint';
 import { ActivityTile, type DashboardItem } from '../../routing/activity';
-
-function paintTimingSupported(): boolean {
-  return typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
-}
 
 /** The least height a tile can take: its insets around its avatar. */
 function leastHeight(item: DashboardItem): number {

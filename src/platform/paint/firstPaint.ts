@@ -1,7 +1,8 @@
 // Start-up work that nobody waits for goes after the first contentful paint, so it does not
 // compete with the first page for the network or the main thread.
 
-function paintTimingSupported(): boolean {
+/** Whether the browser reports paints (and so can tell when the first one has happened). */
+export function paintTimingSupported(): boolean {
   return typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
 }
 

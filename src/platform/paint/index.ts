@@ -1,1 +1,1 @@
-export { afterFirstContentfulPaint, whenIdleAfterFirstPaint } from './firstPaint';
+export { afterFirstContentfulPaint, paintTimingSupported, whenIdleAfterFirstPaint } from './firstPaint';

@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { adSlotStateSlot } from '../../ads/AdSlotStateHolder';
 import { RateAppManager } from '../../ads/RateAppManager';
@@ -8,6 +8,7 @@ import { buildMuiTheme } from '../../config/themes';
 import { PrivacyNoticeGate } from '../../pages/privacy/PrivacyNoticeGate';
 import { SentryNavigatorObserver } from '../../platform/crash';
 import { Navigator, NavigatorKey, type NavigatorObserver } from '../../platform/navigation';
+import { afterFirstContentfulPaint, paintTimingSupported } from '../../platform/paint';
 import { overrideSlot, ScopeProvider, useSlot } from '../../platform/scope';
 import type { Activity } from '../activity';
 import {
@@ -70,6 +71,26 @@ export function appNavigatorObservers(
   ];
 }
 
+/**
+ * Whether the app-wide toolkit theme is wanted yet. Every page brings its own theme, so before the
+ * first paint nothing reads the app-wide one; it is made once that paint is done. Where the browser
+ * does not report paints it is made at once.
+ */
+function useAppThemeWanted(): boolean {
+  const [wanted, setWanted] = useState(() => !paintTimingSupported());
+  useEffect(() => {
+    if (wanted) return;
+    let live = true;
+    void afterFirstContentfulPaint().then(() => {
+      if (live) setWanted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return wanted;
+}
+
 /** The app component: theme, locale, route table, navigator with its observers, privacy gate. */
 export function AppShell({ config, navigatorKey }: { config: AppConfig; navigatorKey: NavigatorKey }) {
   const activeStation = useSlot(activeStationSlot);
@@ -79,7 +100,14 @@ export function AppShell({ config, navigatorKey }: { config: AppConfig; navigato
   const locale = useSupportedLocale();
   const { texts, direction } = useMuiLocalization(locale);
   // One pass over the options: building on the finished page theme would process it all again.
-  const theme = useMemo(() => buildMuiTheme(config.theme, texts, { direction }), [config.theme, texts, direction]);
+  const themeWanted = useAppThemeWanted();
+  const appTheme = useMemo(
+    () => (themeWanted ? buildMuiTheme(config.theme, texts, { direction }) : null),
+    [themeWanted, config.theme, texts, direction],
+  );
+  // Until then the toolkit's own default theme (already made) holds the provider's place.
+  const standIn: Theme = useTheme();
+  const theme = appTheme ?? standIn;
 
   useEffect(() => {
     document.title = config.title;
