@@ -55,6 +55,7 @@ const TOP = new Set([
   'ParseAuthorStyleSheet', 'Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'ScheduleStyleRecalculation',
   'v8.parseOnBackground', 'ResourceReceivedData', 'HitTest', 'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'BlinkGC.AtomicPhase',
   'IntersectionObserverController::computeIntersections', 'FireIdleCallback', 'Document::updateStyleAndLayout',
+  ...(process.env.TRACE_EVENTS ? process.env.TRACE_EVENTS.split(',') : []),
 ]);
 
 async function traceRun() {
@@ -66,7 +67,8 @@ async function traceRun() {
     transferMode: 'ReportEvents',
     traceConfig: {
       includedCategories: ['devtools.timeline', 'v8', 'v8.execute', 'blink', 'loading', 'blink.user_timing',
-        'disabled-by-default-devtools.timeline', 'toplevel'],
+        'disabled-by-default-devtools.timeline', 'toplevel',
+        ...(process.env.TRACE_CATEGORIES ? process.env.TRACE_CATEGORIES.split(',') : [])],
     },
   });
   await page.goto(url, { waitUntil: 'load' });
