@@ -1,5 +1,4 @@
 import { Suspense, useEffect, useRef } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { deferredComponent, useDeferredLoaded } from '../platform/lazy';
 import { PopGuard } from '../platform/navigation';
 import { useHolder, useHolderState } from '../platform/state';
@@ -16,13 +15,14 @@ export const searchField = deferredComponent<{ onSearch: (query: string) => void
 interface Props {
   readonly onSearch: (query: string) => void;
   readonly height: number;
+  /** Colour of the thin line under the box: the page's text colour. */
+  readonly lineColor: string;
 }
 
 /** The white search box that grows over the app bar from its right edge while the search is open. */
-export function SearchBox({ onSearch, height }: Props) {
+export function SearchBox({ onSearch, height, lineColor }: Props) {
   const holder = useHolder(searchModeHolderToken);
   const state = useHolderState(holder);
-  const theme = useTheme();
   const lastBuilt = useRef<SearchModeState>(state);
   const closed = state instanceof SearchClosedState;
   const fieldLoaded = useDeferredLoaded(searchField);
@@ -46,7 +46,7 @@ export function SearchBox({ onSearch, height }: Props) {
               minHeight: height,
               boxSizing: 'border-box',
               background: '#FFFFFF',
-              borderBottom: `0.3px solid ${theme.palette.text.primary}`,
+              borderBottom: `0.3px solid ${lineColor}`,
             }}
           >
             {(fieldLoaded || !closed) && (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppTheme } from '../../config/themes';
+import { colorToCss, type AppTheme } from '../../config/themes';
 import { SearchBox } from '../../search';
 import type { AppBarAction, AppBarActionContext } from '../frame/AppBarAction';
 import { AppBarActions } from '../frame/AppBarActions';
@@ -61,7 +61,7 @@ export function CollapsingAppBar(props: CollapsingAppBarProps) {
         actions={<AppBarActions actions={props.actions} menuContext={props.menuContext} iconSize={look.actionsIconSize} />}
       />
       <div style={{ position: 'absolute', top: t, right: 0, height: toolbarHeight, zIndex: 2 }}>
-        <SearchBox onSearch={props.onSearch} height={toolbarHeight} />
+        <SearchBox onSearch={props.onSearch} height={toolbarHeight} lineColor={colorToCss(props.theme.colorScheme.onBackground)} />
       </div>
     </div>
   );

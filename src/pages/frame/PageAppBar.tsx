@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colorToCss } from '../../config/themes';
 import { useNavigator } from '../../platform/navigation';
 import { HolderScope, useHolder, useHolderState } from '../../platform/state';
 import { SearchBox, SearchModeStateHolder, searchModeHolderToken } from '../../search';
@@ -33,7 +34,8 @@ function PageAppBarContent({ actions, showLeading, elevation, onSearch, title }:
   // Rebuilt on every search-mode state.
   useHolderState(searchMode);
   const navigator = useNavigator();
-  const look = appBarLook(usePageTheme());
+  const theme = usePageTheme();
+  const look = appBarLook(theme);
   return (
     <div style={{ position: 'relative', height: appBarHeightCss, overflow: 'hidden' }}>
       <ToolbarAppBar
@@ -45,7 +47,7 @@ function PageAppBarContent({ actions, showLeading, elevation, onSearch, title }:
         actions={<AppBarActions actions={actions} menuContext={{ navigator, searchMode }} iconSize={look.actionsIconSize} />}
       />
       <div style={{ position: 'absolute', top: topInsetCss, right: 0, bottom: 0, zIndex: 2 }}>
-        <SearchBox onSearch={onSearch} height={56} />
+        <SearchBox onSearch={onSearch} height={56} lineColor={colorToCss(theme.colorScheme.onBackground)} />
       </div>
     </div>
   );
