@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { Route, type RouteSettings } from './Route';
 
 export type CloseRoute<T> = (result?: T) => void;
@@ -27,6 +27,8 @@ export interface ModalFrameProps {
   readonly onExited: () => void;
   readonly reducedMotion: boolean;
   readonly children: ReactNode;
+  /** The route's own theme, applied by the surface around itself and the content. */
+  readonly theme?: Theme;
 }
 
 /** A route drawn over the page below it; not a page route. */
@@ -55,8 +57,8 @@ export abstract class ModalRoute<T = unknown> extends Route<T> {
   }
 
   renderFrame(props: ModalFrameProps): ReactNode {
-    const frame = this.buildFrame(props);
-    return this.theme ? <ThemeProvider theme={this.theme}>{frame}</ThemeProvider> : frame;
+    // The surfaces apply the theme themselves: the toolkit's provider comes with their code.
+    return this.buildFrame(this.theme ? { ...props, theme: this.theme } : props);
   }
 
   protected abstract buildFrame(props: ModalFrameProps): ReactNode;

@@ -7,7 +7,10 @@ afterEach(() => vi.useRealTimers());
 
 const button = () => screen.getByTestId('sleep-timer');
 const tick = (ms = 1000) => act(() => vi.advanceTimersByTime(ms));
-const flush = () => act(async () => {});
+// The sheet's surface arrives in a chunk of its own: wait for it as well.
+const flush = () => act(async () => {
+  await vi.dynamicImportSettled();
+});
 
 function setup(active = true) {
   const holder = new FakePlayerHolder({ ...loaded, isActive: active });

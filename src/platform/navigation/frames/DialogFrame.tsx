@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import type { ModalFrameProps } from '../ModalRoute';
+import { FrameTheme } from './FrameTheme';
 
 export interface DialogFrameProps extends ModalFrameProps {
   readonly fullWidth: boolean;
@@ -8,14 +9,16 @@ export interface DialogFrameProps extends ModalFrameProps {
 
 export function DialogFrame(p: DialogFrameProps) {
   return (
-    <Dialog
-      open={p.open}
-      fullWidth={p.fullWidth}
-      transitionDuration={p.reducedMotion ? 0 : undefined}
-      onClose={(_event, reason) => (reason === 'backdropClick' ? p.onBarrierTap() : p.onBackKey())}
-      slotProps={{ transition: { onExited: p.onExited }, paper: { 'aria-label': p.label } }}
-    >
-      {p.children}
-    </Dialog>
+    <FrameTheme theme={p.theme}>
+      <Dialog
+        open={p.open}
+        fullWidth={p.fullWidth}
+        transitionDuration={p.reducedMotion ? 0 : undefined}
+        onClose={(_event, reason) => (reason === 'backdropClick' ? p.onBarrierTap() : p.onBackKey())}
+        slotProps={{ transition: { onExited: p.onExited }, paper: { 'aria-label': p.label } }}
+      >
+        {p.children}
+      </Dialog>
+    </FrameTheme>
   );
 }

@@ -3,11 +3,13 @@ import { deferredComponent, type DeferredComponent } from '../../lazy';
 import type { ModalFrameProps } from '../ModalRoute';
 import type { DialogFrameProps } from './DialogFrame';
 import type { PopupFrameProps } from './PopupFrame';
+import type { SheetFrameProps } from './SheetFrame';
 
-// Dialogs and popups are never on the first page: their surfaces come in chunks of their own,
-// fetched by the preload or by the first push.
+// Modal surfaces are never on the first page: they come in chunks of their own, fetched by the
+// preload or by the first push.
 export const dialogFrame = deferredComponent<DialogFrameProps>(() => import('./DialogFrame').then((m) => m.DialogFrame));
 export const popupFrame = deferredComponent<PopupFrameProps>(() => import('./PopupFrame').then((m) => m.PopupFrame));
+export const sheetFrame = deferredComponent<SheetFrameProps>(() => import('./SheetFrame').then((m) => m.SheetFrame));
 
 // A route closed before its surface's code arrived has nothing to animate out: it is done at once.
 function NotYetShown({ open, onExited }: Pick<ModalFrameProps, 'open' | 'onExited'>) {
@@ -26,7 +28,7 @@ export function DeferredFrame<P extends ModalFrameProps>({ frame, ...props }: { 
   );
 }
 
-/** Fetches the code of the dialog and popup surfaces. */
+/** Fetches the code of the dialog, popup and sheet surfaces. */
 export async function preloadModalFrames(): Promise<void> {
-  await Promise.all([dialogFrame.preload(), popupFrame.preload()]);
+  await Promise.all([dialogFrame.preload(), popupFrame.preload(), sheetFrame.preload()]);
 }
