@@ -134,6 +134,30 @@ for (const action of ['drop', 'end'] as const) {
   });
 }
 
+test('shows the title that changed while the server was away for 4 seconds', async ({ page }) => {
+  const errors = await openHarness(page);
+  const id = 7;
+  icy.setTitle(id, 'Before');
+  expect(await page.evaluate((u) => window.audio.open([u]), icy.streamUrl(id))).toBe('opened');
+  await expect.poll(() => page.evaluate(() => window.audio.log.titles.at(-1))).toBe('Before');
+  const requests = icy.stats(id)!.requests;
+  icy.control(id, { status: '503' });
+  icy.dropStreams(id);
+  // Sent once, in the first block of the reconnect that follows.
+  icy.setTitle(id, 'While away');
+  await page.waitForTimeout(4000);
+  expect(icy.stats(id)!.requests).toBeGreaterThan(requests + 1);
+  icy.control(id, { status: '200' });
+  await expect.poll(() => page.evaluate(() => window.audio.log.titles.at(-1)), { timeout: 10_000 }).toBe('While away');
+  icy.setTitle(id, 'Back');
+  await expect.poll(() => page.evaluate(() => window.audio.log.titles.at(-1)), { timeout: 5_000 }).toBe('Back');
+  expect(await processing(page)).toBe('ready');
+  expect(await page.evaluate(() => window.audio.log.errors)).toEqual([]);
+  await page.evaluate(() => window.audio.dispose());
+  icy.control(id, { reset: '1' });
+  expect(errors).toEqual([]);
+});
+
 test('survives faulty metadata blocks', async ({ page }) => {
   const errors = await openHarness(page);
   for (const kind of ['nonUtf8', 'huge', 'unterminated', 'blank', 'nulPadded', 'badLength']) {

@@ -395,13 +395,22 @@ test.describe('bad streams', () => {
       await control(request, 16, { action: 'drop' });
       await expect.poll(async () => (await stats(request, 16)).requests, { timeout: 15_000 }).toBeGreaterThan(before);
       if (outageMs) {
+        // A title that changes while away comes once, in the first block of the reconnect.
+        await control(request, 16, { title: 'While away' });
         await page.waitForTimeout(outageMs);
         await control(request, 16, { status: '200' });
+        await expectAdvancing(page, 20_000);
+        await expect(subtitle).toHaveText('While away', { timeout: 2_000 });
+        // A later change shows with its audio: the next block (at most 1 s of stream away) plays
+        // after the ≈2 s buffered ahead.
+        await control(request, 16, { title: 'After the drop' });
+        await expect(subtitle).toHaveText('After the drop', { timeout: 5_000 });
+      } else {
+        await control(request, 16, { title: 'After the drop' });
+        await expect(subtitle).toHaveText('After the drop', { timeout: 20_000 });
+        // Joined gaplessly to the audio already played: one reconnect, not a fresh start on top.
+        expect((await stats(request, 16)).requests).toBe(before + 1);
       }
-      await control(request, 16, { title: 'After the drop' });
-      // After a gapless reconnect the new title follows; after an outage the stream library
-      // starts a new timeline and its titles lag behind it, so there only the audio is checked.
-      if (!outageMs) await expect(subtitle).toHaveText('After the drop', { timeout: 20_000 });
       await expectAdvancing(page, 20_000);
       await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
       await expect(station.getByTestId('play-ring')).toHaveAttribute('data-ring', 'full');

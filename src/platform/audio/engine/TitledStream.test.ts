@@ -10,6 +10,7 @@ class FakeIcecast {
   state = 'loading';
   icyMetaInt = 16000;
   stopped = false;
+  detached = false;
   constructor(
     readonly url: string,
     readonly options: Options,
@@ -20,7 +21,10 @@ class FakeIcecast {
   async stop() {
     this.stopped = true;
   }
-  async detachAudioElement() {}
+  async detachAudioElement() {
+    this.detached = true;
+    this.stopped = true;
+  }
   fire(name: string, ...args: unknown[]) {
     (this.options[name] as (...a: unknown[]) => void)(...args);
   }
@@ -146,6 +150,103 @@ describe('TitledStream', () => {
     const { lib, failures } = await started();
     lib.fire('onRetryTimeout');
     expect(failures).toEqual([{ kind: 'exhausted', message: 'Reconnecting timed out' }]);
+  });
+
+  describe('a reconnect that cannot go on from the audio already played', () => {
+    /** Plays, drops, and has the library retrying, as after a socket drop. */
+    async function reconnecting() {
+      const ctx = await started();
+      ctx.lib.fire('onStreamStart');
+      ctx.lib.fire('onPlay');
+      ctx.lib.fire('onMetadata', { StreamTitle: 'Before' });
+      ctx.lib.fire('onError', 'TypeError', new TypeError('network error'));
+      ctx.lib.state = 'retrying';
+      ctx.lib.fire('onRetry');
+      return ctx;
+    }
+    const runsDry = (audio: HTMLAudioElement) => audio.dispatchEvent(new Event('waiting'));
+    const cannotJoin = (lib: FakeIcecast) =>
+      lib.fire('onWarn', 'Reconnected successfully after retrying.', 'Unable to sync old and new request.', 'Old and new request do not match.');
+
+    it.each<[string, (lib: FakeIcecast, audio: HTMLAudioElement) => void]>([
+      ['the element runs out of audio while reconnecting', (_lib, audio) => runsDry(audio)],
+      ['the library cannot join the new request to the old one', (lib) => cannotJoin(lib)],
+    ])('goes on with a fresh library instance when %s', async (_name, trigger) => {
+      const { lib: old, audio, reports, failures } = await reconnecting();
+      trigger(old, audio);
+      expect(old.detached).toBe(true);
+      await new Promise((r) => setTimeout(r, 0));
+      const fresh = FakeIcecast.last;
+      expect(fresh).not.toBe(old);
+      expect(fresh.options.audioElement).toBe(audio);
+
+      // The old instance winding down says nothing; the fresh one's titles come through.
+      old.fire('onStop');
+      old.fire('onMetadata', { StreamTitle: 'Lost' });
+      audio.dispatchEvent(new Event('playing')); // its silent placeholder
+      const before = reports.length;
+      fresh.fire('onStreamStart');
+      fresh.fire('onPlay');
+      fresh.fire('onMetadata', { StreamTitle: 'While away' });
+      expect(reports.slice(before)).toEqual(['buffering', 'playing', 'title While away']);
+      expect(reports).not.toContain('title Lost');
+      expect(failures).toEqual([]);
+    });
+
+    it.each<[string, (ctx: Awaited<ReturnType<typeof started>>) => void]>([
+      ['a stall while connected', ({ lib, audio }) => {
+        lib.fire('onStreamStart');
+        lib.fire('onPlay');
+        lib.state = 'playing';
+        runsDry(audio);
+      }],
+      ['waiting before the stream ever played', ({ lib, audio }) => {
+        lib.state = 'retrying';
+        runsDry(audio);
+      }],
+      ['other library warnings', ({ lib }) => {
+        lib.fire('onStreamStart');
+        lib.fire('onPlay');
+        lib.state = 'retrying';
+        lib.fire('onWarn', 'This stream was requested with ICY metadata.');
+      }],
+    ])('keeps the instance on %s', async (_name, act) => {
+      const ctx = await started();
+      act(ctx);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(FakeIcecast.last).toBe(ctx.lib);
+      expect(ctx.lib.stopped).toBe(false);
+    });
+
+    it('gives up when the fresh instance does not play within the retry window', async () => {
+      const { audio, failures } = await reconnecting();
+      vi.useFakeTimers();
+      try {
+        runsDry(audio);
+        await vi.advanceTimersByTimeAsync(19_000);
+        expect(failures).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1_000);
+        expect(failures).toEqual([{ kind: 'exhausted', message: 'Reconnecting timed out' }]);
+        expect(FakeIcecast.last.stopped).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('keeps the fresh instance once it plays', async () => {
+      const { audio, failures } = await reconnecting();
+      vi.useFakeTimers();
+      try {
+        runsDry(audio);
+        await vi.advanceTimersByTimeAsync(0);
+        FakeIcecast.last.fire('onStreamStart');
+        FakeIcecast.last.fire('onPlay');
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(failures).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('creates no library player when stopped before it loaded', async () => {

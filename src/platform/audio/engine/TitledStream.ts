@@ -8,6 +8,10 @@ type IcecastCtor = typeof IcecastMetadataPlayerType;
 const PLAYABLE_TYPE = /audio|mpeg|aac|ogg|flac|opus|octet-stream/i;
 /** Answers that mean the stream is gone for good: no reconnect can bring it back. */
 const GONE = new Set([404, 410]);
+/** Seconds the library keeps reconnecting before it gives up. */
+const RETRY_WINDOW_S = 20;
+/** The library's warning that a reconnect could not be joined to the audio already played. */
+const NOT_JOINED = /unable to sync old and new request/i;
 type IcyMetadataBlock = { StreamTitle?: string; StreamUrl?: string };
 export type LoadIcecast = () => Promise<IcecastCtor>;
 
@@ -15,9 +19,20 @@ export type LoadIcecast = () => Promise<IcecastCtor>;
  * A stream played by icecast-metadata-player with ICY titles. The library reconnects dropped
  * sockets itself (gapless with a shared live timeline); this class turns its callbacks into the
  * engine's reports and stops it on what it would otherwise retry forever (refused fetch, 404/410).
+ *
+ * A reconnect the library cannot join to the old audio (the buffer ran dry first, or the streams
+ * do not match) makes it start a new playback timeline, and on that path it throws away the title
+ * blocks that came in while it tried to join: the title current at the reconnect, which the
+ * server sends once, would not show until the next change. Such a reconnect is handed to a fresh
+ * library instance instead, whose titles are timed from its own start.
  */
 export class TitledStream implements EngineStream {
   private player: InstanceType<IcecastCtor> | null = null;
+  private Icecast: IcecastCtor | null = null;
+  /** Bumped for each library instance; callbacks of an older one are ignored. */
+  private generation = 0;
+  /** A fresh instance must play within the library's retry window, which its placeholder hides. */
+  private renewDeadline: ReturnType<typeof setTimeout> | null = null;
   private readonly audio: HTMLAudioElement;
   private stopped = false;
   private gotData = false;
@@ -46,6 +61,7 @@ export class TitledStream implements EngineStream {
 
   private begin(Icecast: IcecastCtor): void {
     if (this.stopped) return;
+    this.Icecast = Icecast;
     const audio = this.audio;
     audio.volume = this.volume;
     audio.playbackRate = this.speed;
@@ -56,30 +72,74 @@ export class TitledStream implements EngineStream {
     this.unwatch = watchResponseStatus(this.url, (status) => {
       if (GONE.has(status)) this.fail({ kind: 'http', status, message: `${status} received from ${this.url}` });
     });
-    this.player = new Icecast(this.url, {
-      audioElement: audio,
+    this.open(Icecast);
+  }
+
+  /** Makes a library instance on the element and starts it. */
+  private open(Icecast: IcecastCtor): void {
+    const generation = ++this.generation;
+    const current = <A extends unknown[]>(fn: (...args: A) => void) => (...args: A) => {
+      if (generation === this.generation && !this.stopped) fn(...args);
+    };
+    const player = new Icecast(this.url, {
+      audioElement: this.audio,
       playbackMethod: 'mediasource',
       metadataTypes: ['icy'],
       enableLogging: false,
-      retryTimeout: 20,
-      onLoad: () => this.report(() => this.listener.connecting()),
-      onStreamStart: () => this.onStreamStart(),
-      onPlay: () => this.onStreamPlay(),
-      onMetadata: (m: IcyMetadataBlock) => this.onMetadata(m.StreamTitle, m.StreamUrl),
-      onStreamEnd: () => this.onStreamEnd(),
-      onRetry: () => this.onReconnecting(),
-      onRetryTimeout: () => this.fail({ kind: 'exhausted', message: 'Reconnecting timed out' }),
-      onError: (message: string, error?: Error) => this.onError(message, error),
-      onStop: () => this.onLibraryStop(),
+      retryTimeout: RETRY_WINDOW_S,
+      onLoad: current(() => this.listener.connecting()),
+      onStreamStart: current(() => this.onStreamStart()),
+      onPlay: current(() => this.onStreamPlay()),
+      onMetadata: current((m: IcyMetadataBlock) => this.onMetadata(m.StreamTitle, m.StreamUrl)),
+      onStreamEnd: current(() => this.onStreamEnd()),
+      onRetry: current(() => this.onReconnecting()),
+      onRetryTimeout: current(() => this.fail({ kind: 'exhausted', message: 'Reconnecting timed out' })),
+      onError: current((message: string, error?: Error) => this.onError(message, error)),
+      onWarn: current((...messages: unknown[]) => {
+        if (messages.some((m) => NOT_JOINED.test(String(m)))) this.renew();
+      }),
+      onStop: current(() => this.onLibraryStop()),
     });
-    this.player.play().catch((e: unknown) => {
-      if (!this.stopped) this.fail({ kind: 'network', message: String(e) });
-    });
+    this.player = player;
+    player.play().catch(
+      current((e: unknown) => this.fail({ kind: 'network', message: String(e) })),
+    );
+  }
+
+  /**
+   * Replaces a reconnecting library instance that cannot continue the audio already played by a
+   * fresh one on the same element. Stops the old one at once, before it starts its new timeline.
+   */
+  private renew(): void {
+    const old = this.player;
+    const Icecast = this.Icecast;
+    if (this.stopped || !old || !Icecast) return;
+    this.player = null;
+    this.generation += 1;
+    this.streamPlayed = false;
+    this.clearRenewDeadline();
+    this.renewDeadline = setTimeout(() => {
+      this.renewDeadline = null;
+      this.fail({ kind: 'exhausted', message: 'Reconnecting timed out' });
+    }, RETRY_WINDOW_S * 1000);
+    // The element may be reused only once the old instance has let go of it.
+    old
+      .detachAudioElement()
+      .catch(() => undefined)
+      .then(() => {
+        if (!this.stopped && this.player === null) this.open(Icecast);
+      });
+  }
+
+  private clearRenewDeadline(): void {
+    if (this.renewDeadline !== null) clearTimeout(this.renewDeadline);
+    this.renewDeadline = null;
   }
 
   async stop(): Promise<void> {
     if (this.stopped) return;
     this.stopped = true;
+    this.clearRenewDeadline();
     this.unwatch?.();
     this.unwatch = null;
     this.audio.removeEventListener('waiting', this.onWaiting);
@@ -116,12 +176,17 @@ export class TitledStream implements EngineStream {
   // Until the stream itself plays, the element loops the library's silent placeholder: its own
   // events mean nothing before the library's first play event.
   private streamPlayed = false;
-  private readonly onWaiting = () => this.report(() => this.listener.buffering());
+  private readonly onWaiting = () => {
+    this.report(() => this.listener.buffering());
+    // Out of audio while reconnecting: the reconnect can no longer be gapless.
+    if (this.streamPlayed && this.player?.state === 'retrying') this.renew();
+  };
   private readonly onPlaying = () => {
     if (this.streamPlayed) this.report(() => this.listener.playing());
   };
   private readonly onStreamPlay = () => {
     this.streamPlayed = true;
+    this.clearRenewDeadline();
     this.report(() => this.listener.playing());
   };
 
@@ -166,8 +231,10 @@ export class TitledStream implements EngineStream {
     this.errorSinceEnd = false;
     // A read that failed also ends with this callback, just before the error and the retry; wait a
     // turn to tell a drop (which the library retries) from a clean end by the server.
+    const generation = this.generation;
     setTimeout(() => {
-      if (this.stopped || this.errorSinceEnd || this.player?.state === 'retrying') return;
+      if (this.stopped || generation !== this.generation) return;
+      if (this.errorSinceEnd || this.player?.state === 'retrying') return;
       void this.stop();
       this.listener.ended();
     }, 0);
