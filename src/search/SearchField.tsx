@@ -2,6 +2,7 @@ import { useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
+import { MuiPageTheme } from '../config/themes/MuiPageTheme';
 import { Icon, Icons } from '../platform/icons';
 import { useHolder, useHolderListener, useHolderState } from '../platform/state';
 import { CloseSearchEvent, SearchClosedState } from './SearchModeState';
@@ -9,6 +10,14 @@ import { searchModeHolderToken } from './SearchModeStateHolder';
 
 /** The one-line search field: every edit goes to the page's search callback. */
 export function SearchField({ onSearch }: { onSearch: (query: string) => void }) {
+  return (
+    <MuiPageTheme>
+      <SearchInput onSearch={onSearch} />
+    </MuiPageTheme>
+  );
+}
+
+function SearchInput({ onSearch }: { onSearch: (query: string) => void }) {
   const holder = useHolder(searchModeHolderToken);
   const state = useHolderState(holder);
   const [text, setText] = useState('');

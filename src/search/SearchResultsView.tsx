@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
+import { MuiPageTheme } from '../config/themes/MuiPageTheme';
 import { useHolder, useHolderState } from '../platform/state';
 import { SearchFailedState } from './SearchResultsState';
 import { searchResultsHolderToken } from './SearchResultsStateHolder';
@@ -50,9 +51,11 @@ export function SearchResultsView({ rowHeight }: { rowHeight?: number }) {
     );
   }
   return (
-    <div style={{ height: '100%', background: 'transparent' }} onClick={unfocus} data-testid="search-results">
-      {content}
-    </div>
+    <MuiPageTheme>
+      <div style={{ height: '100%', background: 'transparent' }} onClick={unfocus} data-testid="search-results">
+        {content}
+      </div>
+    </MuiPageTheme>
   );
 }
 

@@ -14,3 +14,4 @@ export {
   buildStationTheme, buildDashboardTheme,
 } from './catalogueThemes';
 export { toMuiTheme, buildMuiTheme, textStyleToCss, cssFontFamily, MUI_VARIANT } from './toMuiTheme';
+export { PageThemeContext, usePageTheme } from './pageThemeContext';

@@ -6,7 +6,8 @@ import { colorToCss, textStyleToCss } from '../../config/themes';
 import { topInsetCss } from '../frame/insets';
 import { AlwaysVisibleScrollbar } from '../frame/AlwaysVisibleScrollbar';
 import { pageBackgroundDecoration } from '../frame/pageBackgroundDecoration';
-import { PageThemeProvider, usePageTheme } from '../frame/pageTheme';
+import { MuiPageThemeProvider } from '../frame/MuiPageThemeProvider';
+import { usePageTheme } from '../frame/pageTheme';
 import { AboutDrawerTile } from './AboutDrawerTile';
 import { DrawerMenuItemView } from './DrawerMenuItemView';
 
@@ -17,9 +18,9 @@ const headerHeight = 160;
 export function DrawerMenuView({ menu }: { menu: DrawerMenu }) {
   const drawerTheme = menu.buildTheme(usePageTheme());
   return (
-    <PageThemeProvider theme={drawerTheme}>
+    <MuiPageThemeProvider theme={drawerTheme}>
       <DrawerPanel menu={menu} />
-    </PageThemeProvider>
+    </MuiPageThemeProvider>
   );
 }
 

@@ -22,7 +22,8 @@ import { PageAppBar } from './PageAppBar';
 import { pageAppBarActions } from './pageActions';
 import { pageBackgroundDecoration } from './pageBackgroundDecoration';
 import { PageScaffold } from './PageScaffold';
-import { PageThemeProvider, usePageTheme } from './pageTheme';
+import { MuiPageThemeProvider } from './MuiPageThemeProvider';
+import { usePageTheme } from './pageTheme';
 import { usePromptRateAppAfterFrame } from './usePromptRateAppAfterFrame';
 
 export interface PageFrameProps {
@@ -61,11 +62,11 @@ export function PageFrame({ config, children, appBarActions }: PageFrameProps) {
 
   return (
     <section aria-label={config.displayName} style={{ height: '100%' }}>
-      <PageThemeProvider theme={theme}>
+      <MuiPageThemeProvider theme={theme}>
         <div style={{ height: '100%', ...background }}>
           <PageScaffold drawer={drawer} body={body} bottom={<BottomArea config={config} />} />
         </div>
-      </PageThemeProvider>
+      </MuiPageThemeProvider>
     </section>
   );
 }

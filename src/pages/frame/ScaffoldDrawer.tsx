@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { MuiPageTheme } from '../../config/themes/MuiPageTheme';
 
 export interface ScaffoldDrawerProps {
   readonly open: boolean;
@@ -11,8 +12,10 @@ export interface ScaffoldDrawerProps {
 /** The page's drawer at the start edge; a drag from that edge opens it. */
 export function ScaffoldDrawer({ open, onOpen, onClose, children }: ScaffoldDrawerProps) {
   return (
-    <SwipeableDrawer anchor="left" open={open} onOpen={onOpen} onClose={onClose} swipeAreaWidth={20}>
-      {children}
-    </SwipeableDrawer>
+    <MuiPageTheme>
+      <SwipeableDrawer anchor="left" open={open} onOpen={onOpen} onClose={onClose} swipeAreaWidth={20}>
+        {children}
+      </SwipeableDrawer>
+    </MuiPageTheme>
   );
 }

@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { MuiPageTheme } from '../../config/themes/MuiPageTheme';
 import { Icon, Icons } from '../../platform/icons';
 
 /**
@@ -7,6 +8,14 @@ import { Icon, Icons } from '../../platform/icons';
  * The menu itself is not part of this configuration; the button shows its face only.
  */
 export function LanguageMenuButton() {
+  return (
+    <MuiPageTheme>
+      <LanguageButtonFace />
+    </MuiPageTheme>
+  );
+}
+
+function LanguageButtonFace() {
   const theme = useTheme();
   return (
     <ButtonBase aria-label="Language" sx={{ width: 60, height: 40, justifyContent: 'space-between' }}>
