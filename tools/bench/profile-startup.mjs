@@ -1,6 +1,6 @@
 // Where the cold start goes: a Chromium trace and a sampled CPU profile of the built app at the
 // phone viewport with 4x CPU throttling, both cut at the first contentful paint.
-//   node tools/bench/profile-startup.mjs [--no-build] [--runs N] [--bare]
+//   node tools/bench/profile-startup.mjs [--no-build] [--runs N] [--bare] [--dir <built app>]
 // Prints the main thread's time by trace event up to FCP, then JavaScript self time by source
 // module (through the build's source maps) and by function.
 import { spawnSync } from 'node:child_process';
@@ -16,10 +16,11 @@ const runsAt = args.indexOf('--runs');
 const TREE_MIN_US = Number(process.env.TREE_MIN_MS ?? 4) * 1000;
 const TREE_DEPTH = Number(process.env.TREE_DEPTH ?? 40);
 const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 3;
-const DIR = bare ? 'bench-results/bare' : 'bench-results/app';
+const dirAt = args.indexOf('--dir');
+const DIR = dirAt >= 0 ? args[dirAt + 1] : bare ? 'bench-results/bare' : 'bench-results/app';
 const READY = bare ? 'h1' : 'section[aria-label="Dashboard page"] [data-testid="activity-tile"]';
 
-if (!args.includes('--no-build') || !existsSync(DIR)) {
+if (dirAt < 0 && (!args.includes('--no-build') || !existsSync(DIR))) {
   const buildArgs = bare ? ['--config', 'tools/bench/bare/vite.config.mjs'] : ['--outDir', DIR, '--emptyOutDir'];
   const r = spawnSync('node_modules/.bin/vite', ['build', ...buildArgs], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (r.status !== 0) throw new Error('vite build failed');
