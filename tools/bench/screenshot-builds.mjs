@@ -1,6 +1,7 @@
 // Screenshots the dashboard of built apps on the phone viewport and counts the pixels in which each
 // differs from the first, to check that a start-up change leaves the first page looking the same:
 //   node tools/bench/screenshot-builds.mjs <dist-a> <dist-b> [out-dir]
+// With OPEN_SEARCH=1 the search is opened and a query typed first.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createStaticServer } from '../static-server.mjs';
@@ -20,6 +21,12 @@ async function shoot(dir) {
   await page.waitForSelector('[data-testid="activity-tile"]');
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(1500);
+  if (process.env.OPEN_SEARCH) {
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('zz');
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(1500);
+  }
   const png = await page.screenshot();
   await context.close();
   server.close();
