@@ -1,5 +1,5 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
-import { afterFirstPaint } from './afterFirstPaint';
+import { afterFirstContentfulPaint } from '../paint';
 
 export type BackendOptions = FirebaseOptions;
 export type BackendApp = FirebaseApp;
@@ -15,7 +15,7 @@ export interface BackendLoader {
 
 const browserLoader: BackendLoader = {
   load: () => import('firebase/app'),
-  waitForPaint: () => afterFirstPaint(),
+  waitForPaint: () => afterFirstContentfulPaint(),
 };
 
 let started: Promise<BackendApp> | undefined;

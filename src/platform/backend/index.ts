@@ -7,4 +7,3 @@ export {
   type BackendLoader,
 } from './backendCore';
 export { createBackendAnalyticsClient, type BackendAnalyticsClient, type AnalyticsClientDeps } from './analyticsClient';
-export { afterFirstPaint } from './afterFirstPaint';
