@@ -1,10 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prerender } from './tools/vite/prerenderPlugin';
 
 export default defineConfig({
   plugins: [
     react(),
+    // The dashboard's markup is in the page itself and paints before the scripts run.
+    prerender({ entry: 'src/app/prerender.ts', exportName: 'prerenderApp', pathAttribute: 'data-prerendered-path' }),
     VitePWA({
       registerType: 'prompt',
       injectRegister: null,

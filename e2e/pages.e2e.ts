@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './appLive';
 
 // The dashboard, a station page and the About page at a phone viewport, on the built app.
 
@@ -8,7 +9,7 @@ async function dismissNotice(page: Page) {
 }
 
 async function openDashboard(page: Page) {
-  await page.goto('/');
+  await openApp(page, '/');
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard.getByTestId('activity-tile').first()).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(300);

@@ -1,5 +1,6 @@
 // A station's player page in the built app, playing from the local ICY stream server.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { openApp } from './appLive';
 
 const ICY = `http://127.0.0.1:${process.env.ICY_PORT ?? 8765}`;
 
@@ -67,7 +68,7 @@ async function setup(page: Page): Promise<string[]> {
 }
 
 async function openDashboard(page: Page) {
-  await page.goto('/');
+  await openApp(page, '/');
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard.getByTestId('activity-tile').first()).toBeVisible({ timeout: 20_000 });
   const ok = page.getByRole('button', { name: 'OK' });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp, whenAppLive } from './appLive';
 
 // Start-up and navigation on the built app: first route, pushes through the navigation
 // service, back steps and deep links, with the analytics events they send.
@@ -25,7 +26,7 @@ const station = (page: Page) => page.getByRole('region', { name: 'Radio page' })
 
 test('the dashboard is the first route and the launch event is sent once, first', async ({ page }) => {
   const sent = await recordAnalytics(page);
-  await page.goto('/');
+  await openApp(page, '/');
   await expect(dashboard(page).getByTestId('activity-tile').first()).toBeVisible({ timeout: 20_000 });
   expect(new URL(page.url()).pathname).toBe('/');
   await expect.poll(() => sent.length).toBeGreaterThan(0);
@@ -40,7 +41,7 @@ test('the dashboard is the first route and the launch event is sent once, first'
 
 test('a tile pushes its station; browser back returns and runs the interceptors', async ({ page }) => {
   const sent = await recordAnalytics(page);
-  await page.goto('/');
+  await openApp(page, '/');
   const firstTile = dashboard(page).getByTestId('activity-tile').first();
   await expect(firstTile).toBeVisible({ timeout: 20_000 });
   const name = (await firstTile.getByTestId('tile-title').textContent())?.trim() ?? '';
@@ -63,9 +64,10 @@ test('a tile pushes its station; browser back returns and runs the interceptors'
 });
 
 test('reloading on a station address opens it with the dashboard below', async ({ page }) => {
-  await page.goto(STATION_ROUTE);
+  await openApp(page, STATION_ROUTE);
   await expect(station(page).getByRole('heading', { level: 1 })).toBeVisible({ timeout: 20_000 });
   await page.reload();
+  await whenAppLive(page);
   await expect(station(page).getByRole('heading', { level: 1 })).toBeVisible({ timeout: 20_000 });
   expect(new URL(page.url()).pathname).toBe(STATION_ROUTE);
 
@@ -75,7 +77,46 @@ test('reloading on a station address opens it with the dashboard below', async (
 });
 
 test('an unknown address opens the dashboard', async ({ page }) => {
-  await page.goto('/no_such_page');
+  await openApp(page, '/no_such_page');
   await expect(dashboard(page).getByTestId('activity-tile').first()).toBeVisible({ timeout: 20_000 });
   expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test.describe('the dashboard rendered ahead of time', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('is in the page before any script has run', async ({ page }) => {
+    await page.goto('/');
+    await expect(dashboard(page).getByTestId('activity-tile')).toHaveCount(18);
+    await expect(dashboard(page).getByTestId('tile-title').first()).toBeVisible();
+    await expect(page.getByTestId('app-bar').getByRole('heading', { name: 'Clangmoor' })).toBeVisible();
+  });
+});
+
+test('the app takes the prerendered dashboard over in place, without errors', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /hydrat|Minified React error/i.test(m.text())) errors.push(m.text());
+  });
+  // The parser is done and the deferred scripts have not run yet: keep the markup's first tile.
+  await page.addInitScript(() => {
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
+      (window as unknown as { prerenderedTile: Element | null }).prerenderedTile = document.querySelector(
+        '[data-testid="activity-tile"]',
+      );
+    });
+  });
+  await openApp(page, '/');
+  await page.waitForTimeout(500);
+  const kept = await page.evaluate(() => {
+    const before = (window as unknown as { prerenderedTile: Element | null }).prerenderedTile;
+    return before !== null && before === document.querySelector('[data-testid="activity-tile"]');
+  });
+  expect(kept).toBe(true);
+  expect(errors).toEqual([]);
+
+  await dashboard(page).getByTestId('activity-tile').first().click();
+  await expect(station(page).getByRole('heading', { level: 1 })).toBeVisible();
 });

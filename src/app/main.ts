@@ -1,7 +1,5 @@
-import { createElement, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
 import { initializeAds } from '../ads/initializeAds';
-import { languageSettingsSlot } from '../pages/language/languageSettingsSlot';
 import {
   AnalyticsService,
   BeaconAnalyticsTransport,
@@ -22,10 +20,10 @@ import { preloadDeferredComponents } from '../platform/lazy';
 import { diagnosticLog, setDebugPrint, type DebugPrintFn } from '../platform/log';
 import { whenIdleAfterFirstPaint } from '../platform/paint';
 import { openPreferences } from '../platform/prefs';
-import { overrideSlot, ScopeProvider } from '../platform/scope';
-import { AppRoot } from '../routing/app';
+import { mountRoot } from '../platform/prerender';
 import { FirebaseAnalyticsTracker, NavigationService, type NavigationInterceptor } from '../routing/navigation';
 import type { AppConfig } from './AppConfig';
+import { appElement } from './appElement';
 import { buildAppConfig } from './buildAppConfig';
 
 /** Everything the start-up reaches outside itself; tests hand in fakes. */
@@ -77,7 +75,7 @@ export function browserStartupServices(): StartupServices {
     initializeAds,
     startBackendCore: () => startBackendCore(backendOptions()),
     runApp: (app) => {
-      createRoot(document.getElementById('root')!).render(app);
+      mountRoot(document.getElementById('root')!, app);
       // The other pages, menus and dialogs come once the first page has painted.
       whenIdleAfterFirstPaint(() => void preloadDeferredComponents());
     },
@@ -158,12 +156,7 @@ export function launchApp(config: AppConfig, services: StartupServices): void {
     .startBackendCore()
     .then(() => registerAnalyticsInterceptor(services))
     .catch((error) => reportFirebaseInitFailure(error, services));
-  services.runApp(
-    createElement(ScopeProvider, {
-      overrides: [overrideSlot(languageSettingsSlot, config.languageSettings)],
-      children: createElement(AppRoot, { config }),
-    }),
-  );
+  services.runApp(appElement(config));
   startAnalytics(config, services);
 }
 

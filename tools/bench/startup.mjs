@@ -27,9 +27,19 @@ export function eagerScriptSize(dir) {
   return { total, files: [...srcs] };
 }
 
+// When the app's navigator first writes its state into the history: the hydrated, live dashboard.
+function recordLive() {
+  const replace = history.replaceState.bind(history);
+  history.replaceState = (...args) => {
+    window.__liveAt ??= performance.now();
+    return replace(...args);
+  };
+}
+
 async function coldFcp(browser, url, readySelector) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
+  if (readySelector) await page.addInitScript(recordLive);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'load' });
@@ -42,8 +52,11 @@ async function coldFcp(browser, url, readySelector) {
       if (e) resolve(e.startTime);
     }).observe({ type: 'paint', buffered: true });
   }));
+  const live = readySelector
+    ? await page.waitForFunction(() => window.__liveAt, undefined, { timeout: 30_000 }).then((h) => h.jsonValue())
+    : undefined;
   await context.close();
-  return fcp;
+  return { fcp, live };
 }
 
 async function serve(dir) {
@@ -62,11 +75,14 @@ export async function runStartupBench() {
   const bare = await serve('bench-results/bare');
   const browser = await launchBrowser();
   const appRuns = [];
+  const appLive = [];
   const bareRuns = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await coldFcp(browser, app.url, DASHBOARD_READY));
-      bareRuns.push(await coldFcp(browser, bare.url));
+      const run = await coldFcp(browser, app.url, DASHBOARD_READY);
+      appRuns.push(run.fcp);
+      appLive.push(run.live);
+      bareRuns.push((await coldFcp(browser, bare.url)).fcp);
     }
   } finally {
     await browser.close();
@@ -74,14 +90,16 @@ export async function runStartupBench() {
     bare.server.close();
   }
   const appFcp = median(appRuns);
+  const liveAt = median(appLive);
   const bareFcp = median(bareRuns);
   const ratio = appFcp / bareFcp;
   const kb = appJs.total / 1024;
   console.log('Start-up');
-  console.log(`  JS before first paint (gzip): ${kb.toFixed(1)} KB in ${appJs.files.length} files (bare page ${(bareJs.total / 1024).toFixed(1)} KB) — goal ≤ 170 KB: ${verdict(kb <= 170)}`);
+  console.log(`  JS loaded at start (gzip): ${kb.toFixed(1)} KB in ${appJs.files.length} files (bare page ${(bareJs.total / 1024).toFixed(1)} KB) — goal ≤ 170 KB: ${verdict(kb <= 170)}`);
   console.log(`  cold start to dashboard FCP, 4x CPU, median of ${RUNS}: ${appFcp.toFixed(0)} ms — goal ≤ 1000 ms: ${verdict(appFcp <= 1000)}`);
   console.log(`  bare page FCP: ${bareFcp.toFixed(0)} ms; ratio ${ratio.toFixed(2)} — goal ≤ 1.5: ${verdict(ratio <= 1.5)}`);
-  return { kb, appFcp, bareFcp, ratio };
+  console.log(`  the painted dashboard is live (hydrated) at ${liveAt.toFixed(0)} ms (no goal)`);
+  return { kb, appFcp, bareFcp, ratio, liveAt };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { afterFirstContentfulPaint } from '../../platform/paint';
+import { useRenderedAhead } from '../../platform/prerender';
 import { ActivityTile, type DashboardItem } from '../../routing/activity';
 import { ActivityTileView } from './ActivityTileView';
 import { firstScreenTileCount } from './firstScreenTiles';
@@ -47,7 +48,11 @@ function useFirstPaintDone(waiting: boolean): boolean {
  */
 export function DashboardGrid({ tiles, columnCount }: { tiles: readonly DashboardItem[]; columnCount: number }) {
   const [state, setState] = useState(() => gridStateFor(tiles));
-  const [firstScreen] = useState(() => firstScreenTileCount(tiles, typeof window === 'undefined' ? 0 : window.innerHeight, columnCount));
+  // Markup made ahead of time has every tile; taking it over must draw the same.
+  const renderedAhead = useRenderedAhead();
+  const [firstScreen] = useState(() =>
+    renderedAhead ? tiles.length : firstScreenTileCount(tiles, window.innerHeight, columnCount),
+  );
   const painted = useFirstPaintDone(firstScreen < tiles.length);
   let current = state;
   if (state.source !== tiles) {

@@ -29,3 +29,20 @@ export function windowHistory(win: Window = window): BrowserHistory {
     },
   };
 }
+
+/** A history that stays at one address: for rendering the first page ahead of time, outside a browser. */
+export function fixedHistory(pathname: string): BrowserHistory {
+  return {
+    state: null,
+    pathname,
+    push: () => {},
+    replace: () => {},
+    go: () => {},
+    listen: () => () => {},
+  };
+}
+
+/** The window's history in a browser; a fixed one at the base address when rendering ahead of time. */
+export function defaultHistory(basePath: string): BrowserHistory {
+  return typeof window === 'undefined' ? fixedHistory(basePath) : windowHistory();
+}

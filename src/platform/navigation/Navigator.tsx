@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useState, useSyncExternalStore, type CSSProperti
 import { NavigatorCore, type RouteTable, type StackEntry } from './NavigatorCore';
 import type { NavigatorKey } from './NavigatorController';
 import type { NavigatorObserver } from './NavigatorObserver';
-import { windowHistory, type BrowserHistory } from './BrowserHistory';
+import { defaultHistory, type BrowserHistory } from './BrowserHistory';
 import { NavigatorContext, RouteContext } from './contexts';
 import { PageRoute } from './PageRoute';
 import { ModalRoute } from './ModalRoute';
@@ -28,17 +28,17 @@ const rootStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidde
 
 export function Navigator(props: NavigatorProps) {
   const { routes, navigatorKey, observers = NO_OBSERVERS, transition = 'fadeUpwards' } = props;
-  const [core] = useState(
-    () =>
-      new NavigatorCore({
-        routes,
-        initialRoute: props.initialRoute,
-        observers,
-        history: props.history ?? windowHistory(),
-        basePath: props.basePath ?? import.meta.env.BASE_URL ?? '/',
-        times: () => transitionTimes(transition),
-      }),
-  );
+  const [core] = useState(() => {
+    const basePath = props.basePath ?? import.meta.env.BASE_URL ?? '/';
+    return new NavigatorCore({
+      routes,
+      initialRoute: props.initialRoute,
+      observers,
+      history: props.history ?? defaultHistory(basePath),
+      basePath,
+      times: () => transitionTimes(transition),
+    });
+  });
 
   useLayoutEffect(
     () => core.configure(routes, observers, () => transitionTimes(transition)),
@@ -48,7 +48,7 @@ export function Navigator(props: NavigatorProps) {
   // Before any passive effect of the pages, so observers hear of the first routes first.
   useLayoutEffect(() => core.start(), [core]);
 
-  const entries = useSyncExternalStore(core.subscribe, core.getEntries);
+  const entries = useSyncExternalStore(core.subscribe, core.getEntries, core.getEntries);
   const layers = layerStates(entries);
   const reducedMotion = prefersReducedMotion();
 

@@ -22,5 +22,6 @@ export function useIsCurrentRoute(): boolean {
   const core = useContext(NavigatorContext);
   const route = useRoute();
   if (!core) throw new Error('useIsCurrentRoute used outside a Navigator');
-  return useSyncExternalStore(core.subscribe, () => core.top === route);
+  const isTop = () => core.top === route;
+  return useSyncExternalStore(core.subscribe, isTop, isTop);
 }

@@ -7,7 +7,7 @@ export const PAGE_ENTER_MS = 300;
 export const PAGE_EXIT_MS = 250;
 
 export function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 export function transitionTimes(kind: PageTransition): TransitionTimes {

@@ -1,0 +1,13 @@
+import { createElement, type ReactElement } from 'react';
+import { languageSettingsSlot } from '../pages/language/languageSettingsSlot';
+import { overrideSlot, ScopeProvider } from '../platform/scope';
+import { AppRoot } from '../routing/app';
+import type { AppConfig } from './AppConfig';
+
+/** The whole app as one element: rendered in the browser and, ahead of time, at build. */
+export function appElement(config: AppConfig): ReactElement {
+  return createElement(ScopeProvider, {
+    overrides: [overrideSlot(languageSettingsSlot, config.languageSettings)],
+    children: createElement(AppRoot, { config }),
+  });
+}

@@ -1,0 +1,2 @@
+export { mountRoot, PRERENDERED_PATH_ATTRIBUTE } from './mountRoot';
+export { useRenderedAhead } from './useRenderedAhead';

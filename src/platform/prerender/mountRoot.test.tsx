@@ -1,0 +1,53 @@
+import { act } from '@testing-library/react';
+import { useState } from 'react';
+import { renderToString } from 'react-dom/server';
+import { mountRoot, PRERENDERED_PATH_ATTRIBUTE } from './mountRoot';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function containerWith(markup: string, prerenderedFor: string | null): HTMLElement {
+  const container = document.createElement('div');
+  container.innerHTML = markup;
+  if (prerenderedFor !== null) container.setAttribute(PRERENDERED_PATH_ATTRIBUTE, prerenderedFor);
+  document.body.append(container);
+  return container;
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe('mountRoot', () => {
+  it.each([
+    { case: 'markup made for this address', prerenderedFor: '/', at: '/', expected: 'hydrated', kept: true },
+    { case: 'markup made for another address', prerenderedFor: '/', at: '/station', expected: 'rendered', kept: false },
+    { case: 'markup without an address', prerenderedFor: null, at: '/', expected: 'rendered', kept: false },
+  ])('$case: $expected', async ({ prerenderedFor, at, expected, kept }) => {
+    const container = containerWith(renderToString(<Counter label="Taps" />), prerenderedFor);
+    const before = container.querySelector('button');
+    let how = '';
+    await act(async () => {
+      how = mountRoot(container, <Counter label="Taps" />, at);
+    });
+    expect(how).toBe(expected);
+    expect(container.hasAttribute(PRERENDERED_PATH_ATTRIBUTE)).toBe(false);
+    const button = container.querySelector('button')!;
+    expect(button === before).toBe(kept);
+    expect(container.querySelectorAll('button')).toHaveLength(1);
+    await act(async () => button.click());
+    expect(button).toHaveTextContent('Taps 1');
+  });
+
+  it('renders afresh into an empty root even when it names this address', async () => {
+    const container = containerWith('', '/');
+    await act(async () => {
+      expect(mountRoot(container, <Counter label="Taps" />, '/')).toBe('rendered');
+    });
+    expect(container).toHaveTextContent('Taps 0');
+  });
+});

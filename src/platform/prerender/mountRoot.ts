@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+
+/** The attribute on the root element that names the address its prerendered markup was made for. */
+export const PRERENDERED_PATH_ATTRIBUTE = 'data-prerendered-path';
+
+/**
+ * Renders the app into its root element. Markup rendered ahead of time for this very address is
+ * taken over in place (hydrated); markup for another address is dropped and the app renders afresh.
+ */
+export function mountRoot(container: HTMLElement, app: ReactNode, pathname: string = window.location.pathname): 'hydrated' | 'rendered' {
+  const prerenderedFor = container.getAttribute(PRERENDERED_PATH_ATTRIBUTE);
+  container.removeAttribute(PRERENDERED_PATH_ATTRIBUTE);
+  if (prerenderedFor !== null && prerenderedFor === pathname && container.firstElementChild) {
+    hydrateRoot(container, app);
+    return 'hydrated';
+  }
+  container.replaceChildren();
+  createRoot(container).render(app);
+  return 'rendered';
+}

@@ -1,0 +1,36 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { insertPrerendered } from './prerenderPlugin';
+
+describe('insertPrerendered', () => {
+  const page = '<body>\n  <div id="root"></div>\n  <script type="module" src="/a.js"></script>\n</body>';
+
+  it('puts the markup into the empty root and names the address it was made for', () => {
+    const html = insertPrerendered(page, '<p>Clangmoor</p>', 'data-prerendered-path', '/');
+    expect(html).toMatch(/^<body>\n {2}<div id="root" data-prerendered-path="\/"><p>Clangmoor<\/p><\/div><script>/);
+    expect(html).toMatch(/<\/script>\n {2}<script type="module" src="\/a.js"><\/script>\n<\/body>$/);
+  });
+
+  it.each([
+    { at: '/', kept: true },
+    { at: '/radioplayer_1', kept: false },
+  ])('at $at the page keeps the markup: $kept', ({ at, kept }) => {
+    const html = insertPrerendered('<div id="root"></div>', '<p>x</p>', 'data-p', '/');
+    document.body.innerHTML = html.replace(/<script>.*<\/script>/, '');
+    const script = /<script>(.*)<\/script>/.exec(html)![1];
+    new Function('location', 'document', script)({ pathname: at }, document);
+    expect(document.getElementById('root')!.childElementCount).toBe(kept ? 1 : 0);
+  });
+
+  it('keeps replacement patterns in the markup as they are', () => {
+    expect(insertPrerendered(page, '<p>$& $1 $$</p>', 'data-p', '/')).toContain('<p>$& $1 $$</p>');
+  });
+
+  it('escapes the address for the attribute', () => {
+    expect(insertPrerendered(page, '<p></p>', 'data-p', '/a"b&c/')).toContain('data-p="/a&quot;b&amp;c/"');
+  });
+
+  it('refuses a page without an empty root', () => {
+    expect(() => insertPrerendered('<div id="root">x</div>', '<p></p>', 'data-p', '/')).toThrow(/root/);
+  });
+});
