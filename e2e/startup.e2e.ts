@@ -120,3 +120,20 @@ test('the app takes the prerendered dashboard over in place, without errors', as
   await dashboard(page).getByTestId('activity-tile').first().click();
   await expect(station(page).getByRole('heading', { level: 1 })).toBeVisible();
 });
+
+test('a tile tapped before the scripts have run opens its station once they have', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const tile = dashboard(page).getByTestId('activity-tile').nth(1);
+  const name = (await tile.getByTestId('tile-title').textContent())?.trim() ?? '';
+  await tile.click();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  release();
+  await expect(station(page).getByRole('heading', { name })).toBeVisible({ timeout: 20_000 });
+});

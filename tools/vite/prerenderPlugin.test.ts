@@ -1,4 +1,4 @@
-// @vitest-environment jsdom
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { insertPrerendered } from './prerenderPlugin';
 
@@ -9,17 +9,6 @@ describe('insertPrerendered', () => {
     const html = insertPrerendered(page, '<p>Clangmoor</p>', 'data-prerendered-path', '/');
     expect(html).toMatch(/^<body>\n {2}<div id="root" data-prerendered-path="\/"><p>Clangmoor<\/p><\/div><script>/);
     expect(html).toMatch(/<\/script>\n {2}<script type="module" src="\/a.js"><\/script>\n<\/body>$/);
-  });
-
-  it.each([
-    { at: '/', kept: true },
-    { at: '/radioplayer_1', kept: false },
-  ])('at $at the page keeps the markup: $kept', ({ at, kept }) => {
-    const html = insertPrerendered('<div id="root"></div>', '<p>x</p>', 'data-p', '/');
-    document.body.innerHTML = html.replace(/<script>.*<\/script>/, '');
-    const script = /<script>(.*)<\/script>/.exec(html)![1];
-    new Function('location', 'document', script)({ pathname: at }, document);
-    expect(document.getElementById('root')!.childElementCount).toBe(kept ? 1 : 0);
   });
 
   it('keeps replacement patterns in the markup as they are', () => {

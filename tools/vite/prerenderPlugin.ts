@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { prerenderedPageBootScript } from '../../src/platform/prerender/earlyTaps';
 
 export interface PrerenderOptions {
   /** Module, from the project root, whose named export renders the markup. */
@@ -18,9 +19,8 @@ const ROOT_ELEMENT = /<div id="root"><\/div>/;
 export function insertPrerendered(html: string, markup: string, attribute: string, path: string): string {
   if (!ROOT_ELEMENT.test(html)) throw new Error('index.html has no empty <div id="root"></div> to prerender into');
   const escapedPath = path.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-  // Another address (a deep link served this page) must not show the dashboard until the app runs.
-  const dropElsewhere = `<script>if(location.pathname!==${JSON.stringify(path).replace(/</g, '\\u003c')})document.getElementById("root").replaceChildren()</script>`;
-  return html.replace(ROOT_ELEMENT, () => `<div id="root" ${attribute}="${escapedPath}">${markup}</div>${dropElsewhere}`);
+  const boot = `<script>${prerenderedPageBootScript(path, attribute)}</script>`;
+  return html.replace(ROOT_ELEMENT, () => `<div id="root" ${attribute}="${escapedPath}">${markup}</div>${boot}`);
 }
 
 export function prerender(options: PrerenderOptions): Plugin {

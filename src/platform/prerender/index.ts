@@ -1,2 +1,3 @@
+export { prerenderedPageBootScript } from './earlyTaps';
 export { mountRoot, PRERENDERED_PATH_ATTRIBUTE } from './mountRoot';
 export { useRenderedAhead } from './useRenderedAhead';

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { useState } from 'react';
 import { renderToString } from 'react-dom/server';
+import { EARLY_TAP_ATTRIBUTE } from './earlyTaps';
 import { mountRoot, PRERENDERED_PATH_ATTRIBUTE } from './mountRoot';
 
 function Counter({ label }: { label: string }) {
@@ -41,6 +42,16 @@ describe('mountRoot', () => {
     expect(container.querySelectorAll('button')).toHaveLength(1);
     await act(async () => button.click());
     expect(button).toHaveTextContent('Taps 1');
+  });
+
+  it('answers a tap the markup got before it was taken over', async () => {
+    const container = containerWith(renderToString(<Counter label="Taps" />), '/');
+    container.querySelector('button')!.setAttribute(EARLY_TAP_ATTRIBUTE, '');
+    await act(async () => {
+      mountRoot(container, <Counter label="Taps" />, '/');
+    });
+    expect(container.querySelector('button')).toHaveTextContent('Taps 1');
+    expect(container.querySelector(`[${EARLY_TAP_ATTRIBUTE}]`)).toBeNull();
   });
 
   it('renders afresh into an empty root even when it names this address', async () => {

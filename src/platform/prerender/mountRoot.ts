@@ -1,18 +1,26 @@
-import type { ReactNode } from 'react';
+import { createElement, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { replayEarlyTap } from './earlyTaps';
 
 /** The attribute on the root element that names the address its prerendered markup was made for. */
 export const PRERENDERED_PATH_ATTRIBUTE = 'data-prerendered-path';
 
+// Adds no markup, so the prerendered tree still matches; its effect runs once hydration is done.
+function AfterHydration({ root, children }: { root: HTMLElement; children: ReactNode }) {
+  useEffect(() => replayEarlyTap(root), [root]);
+  return children;
+}
+
 /**
  * Renders the app into its root element. Markup rendered ahead of time for this very address is
- * taken over in place (hydrated); markup for another address is dropped and the app renders afresh.
+ * taken over in place (hydrated), and a tap it got before that is answered; markup for another
+ * address is dropped and the app renders afresh.
  */
 export function mountRoot(container: HTMLElement, app: ReactNode, pathname: string = window.location.pathname): 'hydrated' | 'rendered' {
   const prerenderedFor = container.getAttribute(PRERENDERED_PATH_ATTRIBUTE);
   container.removeAttribute(PRERENDERED_PATH_ATTRIBUTE);
   if (prerenderedFor !== null && prerenderedFor === pathname && container.firstElementChild) {
-    hydrateRoot(container, app);
+    hydrateRoot(container, createElement(AfterHydration, { root: container, children: app }));
     return 'hydrated';
   }
   container.replaceChildren();
