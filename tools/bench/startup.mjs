@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { createStaticServer } from '../static-server.mjs';
-import { PHONE, launchBrowser, median, verdict } from './lib.mjs';
+import { coldStart, launchBrowser, median, verdict } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // The dashboard counts as shown once its region holds a station tile.
@@ -25,38 +25,6 @@ export function eagerScriptSize(dir) {
   let total = 0;
   for (const src of srcs) total += gzipSync(readFileSync(join(dir, src.replace(/^\//, '')))).length;
   return { total, files: [...srcs] };
-}
-
-// When the app's navigator first writes its state into the history: the hydrated, live dashboard.
-function recordLive() {
-  const replace = history.replaceState.bind(history);
-  history.replaceState = (...args) => {
-    window.__liveAt ??= performance.now();
-    return replace(...args);
-  };
-}
-
-async function coldFcp(browser, url, readySelector) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  if (readySelector) await page.addInitScript(recordLive);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'load' });
-  if (readySelector) await page.waitForSelector(readySelector, { timeout: 30_000 });
-  const fcp = await page.evaluate(() => new Promise((resolve) => {
-    const found = performance.getEntriesByName('first-contentful-paint')[0];
-    if (found) return resolve(found.startTime);
-    new PerformanceObserver((list) => {
-      const e = list.getEntriesByName('first-contentful-paint')[0];
-      if (e) resolve(e.startTime);
-    }).observe({ type: 'paint', buffered: true });
-  }));
-  const live = readySelector
-    ? await page.waitForFunction(() => window.__liveAt, undefined, { timeout: 30_000 }).then((h) => h.jsonValue())
-    : undefined;
-  await context.close();
-  return { fcp, live };
 }
 
 async function serve(dir) {
@@ -79,10 +47,10 @@ export async function runStartupBench() {
   const bareRuns = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const run = await coldFcp(browser, app.url, DASHBOARD_READY);
+      const run = await coldStart(browser, app.url, DASHBOARD_READY);
       appRuns.push(run.fcp);
       appLive.push(run.live);
-      bareRuns.push((await coldFcp(browser, bare.url)).fcp);
+      bareRuns.push((await coldStart(browser, bare.url)).fcp);
     }
   } finally {
     await browser.close();

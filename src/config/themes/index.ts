@@ -13,5 +13,6 @@ export {
   buildDarkColorScheme, buildDrawerColorScheme, buildBaseTextTheme, buildDrawerTextTheme, buildBaseTheme,
   buildStationTheme, buildDashboardTheme,
 } from './catalogueThemes';
-export { toMuiTheme, buildMuiTheme, textStyleToCss, cssFontFamily, MUI_VARIANT } from './toMuiTheme';
+// The toolkit theme (toMuiTheme.ts) is imported by path: it brings the toolkit with it.
+export { textStyleToCss, cssFontFamily } from './textStyleCss';
 export { PageThemeContext, usePageTheme } from './pageThemeContext';

@@ -1,9 +1,10 @@
 import {
   type AppTheme, buildBaseTheme, buildDarkColorScheme, buildDashboardTheme, buildDrawerColorScheme,
   buildDrawerTextTheme, buildStationTheme, colorWithOpacity, DividerSettings, IconSettings, onPrimarySurfaceColor,
-  primarySurfaceColor, TEXT_ROLES, TextStyle, TextTheme, themeFromColorScheme, toMuiTheme,
+  primarySurfaceColor, TEXT_ROLES, TextStyle, TextTheme, themeFromColorScheme,
 } from '.';
 import { DrawerMenu } from '../drawer';
+import { toMuiTheme } from './toMuiTheme';
 
 const dark = buildDarkColorScheme();
 const light = buildDrawerColorScheme();

@@ -2,8 +2,8 @@ import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles
 import type { CSSProperties } from 'react';
 import type { AppTheme } from './AppTheme';
 import { colorToCss } from './Color';
-import type { TextStyle } from './TextStyle';
-import { TEXT_ROLES, type TextRole, TYPOGRAPHY_2018_DEFAULTS, TYPOGRAPHY_2018_LETTER_SPACING } from './TextTheme';
+import { cssFontFamily, textStyleToCss } from './textStyleCss';
+import { TEXT_ROLES, type TextRole } from './TextTheme';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -21,30 +21,6 @@ export const MUI_VARIANT: Readonly<Record<TextRole, 'h1' | 'h2' | 'h3' | 'h4' | 
   subtitle1: 'subtitle1', subtitle2: 'subtitle2', body1: 'body1', body2: 'body2',
   caption: 'caption', button: 'button', overline: 'overline',
 };
-
-const FALLBACK_FAMILIES = '"Helvetica Neue", Arial, sans-serif';
-
-export function cssFontFamily(family: string | undefined): string {
-  return family ? `"${family}", ${FALLBACK_FAMILIES}` : `"Roboto", ${FALLBACK_FAMILIES}`;
-}
-
-/** CSS for a text style, with the 2018 geometry filling what the style leaves unset. */
-export function textStyleToCss(style: TextStyle | undefined, role?: TextRole): CSSProperties {
-  const geometry = role ? TYPOGRAPHY_2018_DEFAULTS[role] : undefined;
-  const spacing = style?.letterSpacing ?? (role ? TYPOGRAPHY_2018_LETTER_SPACING[role] : undefined);
-  const size = style?.fontSize ?? geometry?.fontSize;
-  const css: CSSProperties = {
-    fontFamily: cssFontFamily(style?.fontFamily),
-    fontWeight: style?.fontWeight ?? geometry?.fontWeight,
-    fontStyle: style?.fontStyle ?? 'normal',
-    lineHeight: style?.height ?? 'normal',
-    textTransform: 'none',
-  };
-  if (size !== undefined) css.fontSize = `${size}px`;
-  if (spacing !== undefined) css.letterSpacing = `${spacing}px`;
-  if (style?.color !== undefined) css.color = colorToCss(style.color);
-  return css;
-}
 
 /** The options MUI builds the theme of an app theme from. */
 export function muiThemeOptions(theme: AppTheme): ThemeOptions {

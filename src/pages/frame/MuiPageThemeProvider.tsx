@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import { toMuiTheme, type AppTheme } from '../../config/themes';
+import type { AppTheme } from '../../config/themes';
+import { toMuiTheme } from '../../config/themes/toMuiTheme';
 import { PageThemeProvider } from './pageTheme';
 
 /** The page's theme for both our own reads of its settings and the toolkit controls below. */

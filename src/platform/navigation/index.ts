@@ -10,6 +10,7 @@ export type { RouteTable } from './NavigatorCore';
 export { Navigator, type NavigatorProps } from './Navigator';
 export type { PageTransition } from './pageTransition';
 export { windowHistory, type BrowserHistory } from './BrowserHistory';
+export { AmbientThemeContext } from './ambientTheme';
 export { useNavigator, useRoute, useIsCurrentRoute } from './hooks';
 export { PopGuard, type PopGuardProps } from './PopGuard';
 export { useLocalHistoryEntry, type LocalHistoryHandle } from './useLocalHistoryEntry';

@@ -1,21 +1,19 @@
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { adSlotStateSlot } from '../../ads/AdSlotStateHolder';
 import { RateAppManager } from '../../ads/RateAppManager';
 import type { AppConfig } from '../../app/AppConfig';
 import { appConfigSlot, useAppConfig } from '../../app/appConfigSlot';
-import { buildMuiTheme } from '../../config/themes';
 import { PrivacyNoticeGate } from '../../pages/privacy/PrivacyNoticeGate';
 import { SentryNavigatorObserver } from '../../platform/crash';
-import { Navigator, NavigatorKey, type NavigatorObserver } from '../../platform/navigation';
-import { afterFirstContentfulPaint, paintTimingSupported } from '../../platform/paint';
+import { AmbientThemeContext, Navigator, NavigatorKey, type NavigatorObserver } from '../../platform/navigation';
 import { overrideSlot, ScopeProvider, useSlot } from '../../platform/scope';
 import type { Activity } from '../activity';
 import {
   activeStationSlot, NavigationService, OrientationObserver, RouteHookObserver, type ActiveStationStateHolder,
 } from '../navigation';
-import { useMuiLocalization } from './muiLocalization';
+import { directionFor } from './textDirection';
 import { routeTableOf } from './routeTableOf';
+import { useAppMuiTheme } from './useAppMuiTheme';
 import { useSupportedLocale } from './useDeviceLocale';
 
 /** The root's state, made once with it: the key of the app's one navigator. */
@@ -71,26 +69,6 @@ export function appNavigatorObservers(
   ];
 }
 
-/**
- * Whether the app-wide toolkit theme is wanted yet. Every page brings its own theme, so before the
- * first paint nothing reads the app-wide one; it is made once that paint is done. Where the browser
- * does not report paints it is made at once.
- */
-function useAppThemeWanted(): boolean {
-  const [wanted, setWanted] = useState(() => !paintTimingSupported());
-  useEffect(() => {
-    if (wanted) return;
-    let live = true;
-    void afterFirstContentfulPaint().then(() => {
-      if (live) setWanted(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [wanted]);
-  return wanted;
-}
-
 /** The app component: theme, locale, route table, navigator with its observers, privacy gate. */
 export function AppShell({ config, navigatorKey }: { config: AppConfig; navigatorKey: NavigatorKey }) {
   const activeStation = useSlot(activeStationSlot);
@@ -98,16 +76,8 @@ export function AppShell({ config, navigatorKey }: { config: AppConfig; navigato
   // Kept across rebuilds: the route-hook observer remembers the last route name.
   const observers = useMemo(() => appNavigatorObservers(activeStation, config.activities), [activeStation, config]);
   const locale = useSupportedLocale();
-  const { texts, direction } = useMuiLocalization(locale);
-  // One pass over the options: building on the finished page theme would process it all again.
-  const themeWanted = useAppThemeWanted();
-  const appTheme = useMemo(
-    () => (themeWanted ? buildMuiTheme(config.theme, texts, { direction }) : null),
-    [themeWanted, config.theme, texts, direction],
-  );
-  // Until then the toolkit's own default theme (already made) holds the provider's place.
-  const standIn: Theme = useTheme();
-  const theme = appTheme ?? standIn;
+  const direction = directionFor(locale);
+  const appTheme = useAppMuiTheme(config.theme, locale);
 
   useEffect(() => {
     document.title = config.title;
@@ -118,10 +88,10 @@ export function AppShell({ config, navigatorKey }: { config: AppConfig; navigato
   }, [locale, direction]);
 
   return (
-    <ThemeProvider theme={theme}>
+    <AmbientThemeContext.Provider value={appTheme}>
       <PrivacyNoticeGate notice={config.privacyNotice} navigatorKey={navigatorKey}>
         <Navigator routes={routes} initialRoute={config.dashboardRoute} navigatorKey={navigatorKey} observers={observers} />
       </PrivacyNoticeGate>
-    </ThemeProvider>
+    </AmbientThemeContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
 import { RateAppManager } from '../../ads/RateAppManager';
+import { FrameTheme } from '../../platform/navigation/frames/FrameTheme';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/prefs';
 import { ScopeProvider } from '../../platform/scope';
 import { AppRoot } from './AppRoot';
@@ -14,10 +15,18 @@ vi.mock('../../platform/paint', () => ({
   whenIdleAfterFirstPaint: () => {},
 }));
 
-// A page without a theme of its own: it sees the app-wide toolkit theme.
-function ThemeProbe() {
+// A route surface without a theme of its own: it sees the app-wide toolkit theme.
+function ThemeReader() {
   const theme = useTheme();
   return <div data-testid="probe">{theme.appTheme ? 'app theme' : 'stand-in'}</div>;
+}
+
+function ThemeProbe() {
+  return (
+    <FrameTheme theme={undefined}>
+      <ThemeReader />
+    </FrameTheme>
+  );
 }
 
 beforeEach(() => {
@@ -40,13 +49,15 @@ describe('the app-wide toolkit theme', () => {
     paint.reported = true;
     renderRoot();
     expect(screen.getByTestId('probe')).toHaveTextContent('stand-in');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('probe')).toHaveTextContent('stand-in');
     await act(async () => paint.done());
-    expect(screen.getByTestId('probe')).toHaveTextContent('app theme');
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('app theme'));
   });
 
-  it('is there from the first frame where the browser does not report paints', () => {
+  it('is made without waiting for a paint where the browser does not report paints', async () => {
     paint.reported = false;
     renderRoot();
-    expect(screen.getByTestId('probe')).toHaveTextContent('app theme');
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('app theme'));
   });
 });

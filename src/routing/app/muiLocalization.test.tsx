@@ -1,7 +1,5 @@
-import { renderHook, waitFor } from '@testing-library/react';
-import { enUS } from '@mui/material/locale';
 import { DeviceLocale } from '../../platform/device';
-import { localizationFor, useMuiLocalization } from './muiLocalization';
+import { localizationFor } from './muiLocalization';
 
 const loc = (tag: string) => DeviceLocale.parse(tag)!;
 const rowsLabel = (texts: { components?: { MuiTablePagination?: { defaultProps?: { labelRowsPerPage?: unknown } } } }) =>
@@ -16,13 +14,5 @@ describe('Material control texts', () => {
     const { texts, direction: dir } = await localizationFor(loc(tag));
     expect(dir).toBe(direction);
     expect(rowsLabel(texts)).toBe(label);
-  });
-
-  it('keeps the direction from the first frame and takes the texts once their chunk is in', async () => {
-    const { result } = renderHook(() => useMuiLocalization(loc('ar-EG')));
-    expect(result.current.direction).toBe('rtl');
-    expect(result.current.texts).toBe(enUS);
-    await waitFor(() => expect(rowsLabel(result.current.texts)).toBe('عدد الصفوف في الصفحة:'));
-    expect(result.current.direction).toBe('rtl');
   });
 });
