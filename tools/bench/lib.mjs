@@ -28,7 +28,7 @@ export function verdict(ok) {
 }
 
 // When the app's navigator first writes its state into the history: the hydrated, live dashboard.
-function recordLive() {
+export function recordLive() {
   const replace = history.replaceState.bind(history);
   history.replaceState = (...args) => {
     window.__liveAt ??= performance.now();

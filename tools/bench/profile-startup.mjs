@@ -1,6 +1,7 @@
 // Where the cold start goes: a Chromium trace and a sampled CPU profile of the built app at the
 // phone viewport with 4x CPU throttling, both cut at the first contentful paint.
-//   node tools/bench/profile-startup.mjs [--no-build] [--runs N] [--bare] [--dir <built app>]
+//   node tools/bench/profile-startup.mjs [--no-build] [--runs N] [--bare] [--dir <built app>] [--to-live]
+// --to-live cuts the JavaScript profile where the prerendered dashboard goes live instead of at FCP.
 // Prints the main thread's time by trace event up to FCP, then JavaScript self time by source
 // module (through the build's source maps) and by function.
 import { spawnSync } from 'node:child_process';
@@ -8,7 +9,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 import { createStaticServer } from '../static-server.mjs';
-import { PHONE, launchBrowser, median } from './lib.mjs';
+import { PHONE, launchBrowser, median, recordLive } from './lib.mjs';
 
 const args = process.argv.slice(2);
 const bare = args.includes('--bare');
@@ -132,9 +133,13 @@ async function profileRun() {
   const { context, page, cdp } = await fresh();
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  const toLive = args.includes('--to-live') && !bare;
+  if (toLive) await page.addInitScript(recordLive);
   await cdp.send('Profiler.start');
   await page.goto(url, { waitUntil: 'load' });
-  const fcp = await fcpOf(page);
+  const fcp = toLive
+    ? await page.waitForFunction(() => window.__liveAt, undefined, { timeout: 30_000 }).then((h) => h.jsonValue())
+    : await fcpOf(page);
   const { profile } = await cdp.send('Profiler.stop');
   await context.close();
 
@@ -251,7 +256,7 @@ try {
   }
 
   const prof = await profileRun();
-  console.log(`\nJS self time by module to FCP (${prof.fcp.toFixed(0)} ms run):`);
+  console.log(`\nJS self time by module to ${args.includes('--to-live') ? 'live' : 'FCP'} (${prof.fcp.toFixed(0)} ms run):`);
   console.log(top(prof.byModule, 30));
   console.log('\nJS self time by function:');
   console.log(top(prof.byFunction, 40));
