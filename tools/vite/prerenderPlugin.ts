@@ -1,5 +1,5 @@
 // Puts the app's first page, rendered ahead of time, into the built index.html.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -36,7 +36,6 @@ export function prerender(options: PrerenderOptions): Plugin {
       async handler(html) {
         // Inside node_modules so the server bundle finds the project's packages.
         const cache = join(config.root, 'node_modules', '.cache');
-        const { mkdir } = await import('node:fs/promises');
         await mkdir(cache, { recursive: true });
         const outDir = await mkdtemp(join(cache, 'prerender-'));
         try {
