@@ -26,8 +26,22 @@ function whenPainted(): Promise<void> {
   return painted;
 }
 
+// Set while the app takes over markup that painted before any script ran (prerendered): that
+// paint comes too early to mean the first page is done.
+let appRendering: Promise<void> | undefined;
+
 /**
- * Resolves once the page has painted content. Where the browser does not report paints, two
+ * Makes start-up work wait, beyond the first paint, until the returned function is called: for an
+ * app that renders over markup that has already painted.
+ */
+export function holdStartupWorkUntilRendered(): () => void {
+  let release = () => {};
+  appRendering = new Promise<void>((resolve) => (release = resolve));
+  return release;
+}
+
+/**
+ * Resolves once the page has painted content (and the app has rendered over prerendered markup). Where the browser does not report paints, two
  * animation frames stand in; a page that paints nothing (hidden, or still on a form that shows no
  * text) resolves after `fallbackMs`.
  */
@@ -42,7 +56,10 @@ export function afterFirstContentfulPaint(fallbackMs = 3000): Promise<void> {
       twoFrames(finish);
       return;
     }
-    void whenPainted().then(finish);
+    // Read once painted: the app may take over its markup after this call.
+    void whenPainted()
+      .then(() => appRendering)
+      .then(finish);
   });
 }
 

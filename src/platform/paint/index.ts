@@ -1,1 +1,1 @@
-export { afterFirstContentfulPaint, paintTimingSupported, whenIdleAfterFirstPaint } from './firstPaint';
+export { afterFirstContentfulPaint, holdStartupWorkUntilRendered, paintTimingSupported, whenIdleAfterFirstPaint } from './firstPaint';

@@ -1,26 +1,33 @@
 import { createElement, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { holdStartupWorkUntilRendered } from '../paint';
 import { replayEarlyTap } from './earlyTaps';
 
 /** The attribute on the root element that names the address its prerendered markup was made for. */
 export const PRERENDERED_PATH_ATTRIBUTE = 'data-prerendered-path';
 
 // Adds no markup, so the prerendered tree still matches; its effect runs once hydration is done.
-function AfterHydration({ root, children }: { root: HTMLElement; children: ReactNode }) {
-  useEffect(() => replayEarlyTap(root), [root]);
+function AfterHydration({ root, onHydrated, children }: { root: HTMLElement; onHydrated: () => void; children: ReactNode }) {
+  useEffect(() => {
+    onHydrated();
+    replayEarlyTap(root);
+  }, [root, onHydrated]);
   return children;
 }
 
 /**
  * Renders the app into its root element. Markup rendered ahead of time for this very address is
- * taken over in place (hydrated), and a tap it got before that is answered; markup for another
- * address is dropped and the app renders afresh.
+ * taken over in place (hydrated); a tap it got before that is answered, and work waiting for the
+ * first paint waits for the hydration too. Markup for another address is dropped and the app
+ * renders afresh.
  */
 export function mountRoot(container: HTMLElement, app: ReactNode, pathname: string = window.location.pathname): 'hydrated' | 'rendered' {
   const prerenderedFor = container.getAttribute(PRERENDERED_PATH_ATTRIBUTE);
   container.removeAttribute(PRERENDERED_PATH_ATTRIBUTE);
   if (prerenderedFor !== null && prerenderedFor === pathname && container.firstElementChild) {
-    hydrateRoot(container, createElement(AfterHydration, { root: container, children: app }));
+    // The markup painted before any script ran; start-up work waits for the app instead.
+    const release = holdStartupWorkUntilRendered();
+    hydrateRoot(container, createElement(AfterHydration, { root: container, onHydrated: release, children: app }));
     return 'hydrated';
   }
   container.replaceChildren();
