@@ -7,7 +7,7 @@ export default defineConfig({
   plugins: [
     react(),
     // The dashboard's markup is in the page itself and paints before the scripts run.
-    prerender({ entry: 'src/app/prerender.ts', exportName: 'prerenderApp', pathAttribute: 'data-prerendered-path' }),
+    prerender({ entry: 'src/app/prerender.ts', exportName: 'prerenderApp' }),
     VitePWA({
       registerType: 'prompt',
       injectRegister: null,

@@ -4,23 +4,22 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import { prerenderedPageBootScript } from '../../src/platform/prerender/earlyTaps';
+import { PRERENDERED_PATH_ATTRIBUTE, prerenderedPageBootScript } from '../../src/platform/prerender/earlyTaps';
 
 export interface PrerenderOptions {
   /** Module, from the project root, whose named export renders the markup. */
   readonly entry: string;
   readonly exportName: string;
-  /** Attribute on the root element that names the address the markup was made for. */
-  readonly pathAttribute: string;
 }
 
 const ROOT_ELEMENT = /<div id="root"><\/div>/;
 
-export function insertPrerendered(html: string, markup: string, attribute: string, path: string): string {
+/** The page with the markup in its root, which names the address the markup was made for. */
+export function insertPrerendered(html: string, markup: string, path: string): string {
   if (!ROOT_ELEMENT.test(html)) throw new Error('index.html has no empty <div id="root"></div> to prerender into');
   const escapedPath = path.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-  const boot = `<script>${prerenderedPageBootScript(path, attribute)}</script>`;
-  return html.replace(ROOT_ELEMENT, () => `<div id="root" ${attribute}="${escapedPath}">${markup}</div>${boot}`);
+  const boot = `<script>${prerenderedPageBootScript(path)}</script>`;
+  return html.replace(ROOT_ELEMENT, () => `<div id="root" ${PRERENDERED_PATH_ATTRIBUTE}="${escapedPath}">${markup}</div>${boot}`);
 }
 
 export function prerender(options: PrerenderOptions): Plugin {
@@ -56,7 +55,7 @@ export function prerender(options: PrerenderOptions): Plugin {
           if (typeof render !== 'function') throw new Error(`${options.entry} has no ${options.exportName}()`);
           const markup: unknown = render();
           if (typeof markup !== 'string' || markup === '') throw new Error(`${options.exportName}() gave no markup`);
-          return insertPrerendered(html, markup, options.pathAttribute, config.base);
+          return insertPrerendered(html, markup, config.base);
         } finally {
           await rm(outDir, { recursive: true, force: true });
         }

@@ -41,9 +41,9 @@ export function holdStartupWorkUntilRendered(): () => void {
 }
 
 /**
- * Resolves once the page has painted content (and the app has rendered over prerendered markup). Where the browser does not report paints, two
- * animation frames stand in; a page that paints nothing (hidden, or still on a form that shows no
- * text) resolves after `fallbackMs`.
+ * Resolves once the page has painted content and an app rendering over prerendered markup is done.
+ * Where the browser does not report paints, two animation frames stand in; a page that paints
+ * nothing (hidden, or still on a form that shows no text) resolves after `fallbackMs`.
  */
 export function afterFirstContentfulPaint(fallbackMs = 3000): Promise<void> {
   return new Promise((resolve) => {

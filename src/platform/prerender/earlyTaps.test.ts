@@ -1,12 +1,10 @@
-import { EARLY_TAP_ATTRIBUTE, prerenderedPageBootScript, replayEarlyTap } from './earlyTaps';
-
-const PATH_ATTRIBUTE = 'data-prerendered-path';
+import { EARLY_TAP_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE as PATH_ATTRIBUTE, prerenderedPageBootScript, replayEarlyTap } from './earlyTaps';
 
 // The page as the build writes it, with the inline script run as the browser would.
 function bootPage(at: string, madeFor = '/'): HTMLElement {
   window.history.replaceState(null, '', at);
   document.body.innerHTML = `<div id="root" ${PATH_ATTRIBUTE}="/"><button id="a">A</button><button id="b"><span id="b-label">B</span></button><p id="text">text</p></div>`;
-  new Function(prerenderedPageBootScript(madeFor, PATH_ATTRIBUTE))();
+  new Function(prerenderedPageBootScript(madeFor))();
   return document.getElementById('root')!;
 }
 
@@ -41,7 +39,7 @@ describe('the prerendered page before the app runs', () => {
   });
 
   it('keeps a text that could close the script element out of the script', () => {
-    expect(prerenderedPageBootScript('/</script><b>', PATH_ATTRIBUTE)).not.toContain('</script');
+    expect(prerenderedPageBootScript('/</script><b>')).not.toContain('</script');
   });
 });
 

@@ -1,3 +1,6 @@
+/** On the root element: the address its prerendered markup was made for, until the app takes it over. */
+export const PRERENDERED_PATH_ATTRIBUTE = 'data-prerendered-path';
+
 /** Marks the button last tapped on prerendered markup before the app could answer it. */
 export const EARLY_TAP_ATTRIBUTE = 'data-early-tap';
 
@@ -24,10 +27,10 @@ export function prerenderedPageBoot(root: HTMLElement, path: string, pathAttribu
   );
 }
 
-/** The inline script for the page. */
-export function prerenderedPageBootScript(path: string, pathAttribute: string): string {
+/** The inline script for the page whose markup was made for `path`. */
+export function prerenderedPageBootScript(path: string): string {
   // The texts are escaped so that none can close the script element.
-  const args = [path, pathAttribute, EARLY_TAP_ATTRIBUTE].map((a) => JSON.stringify(a).replace(/</g, '\\u003c')).join(',');
+  const args = [path, PRERENDERED_PATH_ATTRIBUTE, EARLY_TAP_ATTRIBUTE].map((a) => JSON.stringify(a).replace(/</g, '\\u003c')).join(',');
   return `(${prerenderedPageBoot.toString()})(document.getElementById("root"),${args})`;
 }
 

@@ -1,3 +1,3 @@
-export { prerenderedPageBootScript } from './earlyTaps';
-export { mountRoot, PRERENDERED_PATH_ATTRIBUTE } from './mountRoot';
+export { PRERENDERED_PATH_ATTRIBUTE, prerenderedPageBootScript } from './earlyTaps';
+export { mountRoot } from './mountRoot';
 export { useRenderedAhead } from './useRenderedAhead';

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { useState } from 'react';
 import { renderToString } from 'react-dom/server';
-import { EARLY_TAP_ATTRIBUTE } from './earlyTaps';
-import { mountRoot, PRERENDERED_PATH_ATTRIBUTE } from './mountRoot';
+import { EARLY_TAP_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE } from './earlyTaps';
+import { mountRoot } from './mountRoot';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);

@@ -1,10 +1,7 @@
 import { createElement, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { holdStartupWorkUntilRendered } from '../paint';
-import { replayEarlyTap } from './earlyTaps';
-
-/** The attribute on the root element that names the address its prerendered markup was made for. */
-export const PRERENDERED_PATH_ATTRIBUTE = 'data-prerendered-path';
+import { PRERENDERED_PATH_ATTRIBUTE, replayEarlyTap } from './earlyTaps';
 
 // Adds no markup, so the prerendered tree still matches; its effect runs once hydration is done.
 function AfterHydration({ root, onHydrated, children }: { root: HTMLElement; onHydrated: () => void; children: ReactNode }) {

@@ -1,7 +1,8 @@
 import { enUS, type Localization } from '@mui/material/locale';
 import { canonicalLanguageCode } from './LocaleResolver';
 import type { DeviceLocale } from '../../platform/device';
-import { directionFor, type TextDirection } from './textDirection';
+import type { TextDirection } from '../../platform/icons';
+import { directionFor } from './textDirection';
 
 /** The standard texts of the Material controls for the locale, and its writing direction. */
 export async function localizationFor(locale: DeviceLocale): Promise<{ texts: Localization; direction: TextDirection }> {
