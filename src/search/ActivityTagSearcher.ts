@@ -1,28 +1,37 @@
-import type { Activity } from '../routing/activity';
+import { deferredModule } from '../platform/lazy';
+import type { Activity, ActivityConfig } from '../routing/activity';
+import { keywordMatcherOptions } from './keywordMatcherOptions';
 import { SearchResult, type Searcher } from './SearchResult';
 
-/**
- * Finds pages by their keywords. Pages with the same keywords form one group keyed by the
- * keywords joined with spaces; a group matches when its key contains the query.
- */
+// The matcher's code is not needed for the first page; it comes with the preload after it.
+const loadMatcher = deferredModule(() => import('../platform/fuzzy/approximateMatcher'));
+
+/** Pages with the same keywords, keyed by those keywords joined with spaces, in first-seen order. */
+export function keywordGroups(activities: readonly Activity[]): Map<string, ActivityConfig[]> {
+  const groups = new Map<string, ActivityConfig[]>();
+  for (const { config } of activities) {
+    if (config.tags.length === 0) continue;
+    const key = config.tags.join(' ');
+    const group = groups.get(key);
+    if (group) group.push(config);
+    else groups.set(key, [config]);
+  }
+  return groups;
+}
+
+/** Finds pages whose keywords match the query approximately; best-matching groups first. */
 export class ActivityTagSearcher implements Searcher {
   constructor(readonly activities: readonly Activity[]) {}
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
-    const groups = new Map<string, Activity['config'][]>();
-    for (const { config } of this.activities) {
-      if (config.tags.length === 0) continue;
-      const key = config.tags.join(' ');
-      const group = groups.get(key);
-      if (group) group.push(config);
-      else groups.set(key, [config]);
+    const groups = keywordGroups(this.activities);
+    if (groups.size === 0) return [];
+    const { matchKeys } = await loadMatcher();
+    const found = new Set<ActivityConfig>();
+    for (const { key } of matchKeys([...groups.keys()], query, keywordMatcherOptions)) {
+      for (const config of groups.get(key) ?? []) found.add(config);
     }
-    const needle = query.toLowerCase();
-    const found = new Set<Activity['config']>();
-    for (const [key, configs] of groups) {
-      if (key.toLowerCase().includes(needle)) for (const c of configs) found.add(c);
-    }
-    return [...found].map((c) => new SearchResult(c));
+    return [...found].map((config) => new SearchResult(config));
   }
 }

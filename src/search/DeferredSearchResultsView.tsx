@@ -1,20 +1,29 @@
-import { Suspense } from 'react';
-import { deferredComponent, useDeferredLoaded } from '../platform/lazy';
+import { Suspense, type ComponentType } from 'react';
+import { deferredComponent, useDeferredLoaded, type DeferredComponent } from '../platform/lazy';
 
-export const searchResultsView = deferredComponent<{ rowHeight?: number }>(() =>
+export const searchResultsView = deferredComponent<object>(() =>
   import('./SearchResultsView').then((m) => m.SearchResultsView),
 );
 
+export const dashboardSearchResultsView = deferredComponent<object>(() =>
+  import('./DashboardSearchResultsView').then((m) => m.DashboardSearchResultsView),
+);
+
 /**
- * The results view for a layer that stays hidden until a search lists something: drawn once its code
+ * A results view for a layer that stays hidden until a search lists something: drawn once its code
  * has come with the preload after the first paint, or at once when the results are to be shown.
  */
-export function DeferredSearchResultsView({ rowHeight, shown }: { rowHeight?: number; shown: boolean }) {
-  const loaded = useDeferredLoaded(searchResultsView);
-  if (!loaded && !shown) return null;
-  return (
-    <Suspense fallback={null}>
-      <searchResultsView.Component rowHeight={rowHeight} />
-    </Suspense>
-  );
+function deferredView(view: DeferredComponent<object>): ComponentType<{ shown: boolean }> {
+  return function DeferredView({ shown }: { shown: boolean }) {
+    const loaded = useDeferredLoaded(view);
+    if (!loaded && !shown) return null;
+    return (
+      <Suspense fallback={null}>
+        <view.Component />
+      </Suspense>
+    );
+  };
 }
+
+export const DeferredSearchResultsView = deferredView(searchResultsView);
+export const DeferredDashboardSearchResultsView = deferredView(dashboardSearchResultsView);

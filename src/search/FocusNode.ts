@@ -1,4 +1,4 @@
-/** A handle on the element that should take the keyboard focus, usable before the element exists. */
+/** A handle on the element that should take the keyboard focus, usable before the element can take it. */
 export class FocusNode {
   private element: HTMLElement | null = null;
   private pendingFocus = false;
@@ -15,16 +15,23 @@ export class FocusNode {
   /** Binds the node to its element (ref callback); null detaches it. */
   attach(element: HTMLElement | null): void {
     this.element = element;
-    if (element && this.pendingFocus) {
-      this.pendingFocus = false;
-      element.focus();
-    }
+    if (element) this.focusIfPending();
   }
 
   requestFocus(): void {
     if (this.disposed) return;
-    if (this.element) this.element.focus();
-    else this.pendingFocus = true;
+    this.pendingFocus = true;
+    this.focusIfPending();
+  }
+
+  /**
+   * Gives the element a focus asked for while it could not take one (not there yet, or still inside
+   * an inert or hidden box); whoever makes it focusable calls this once it is.
+   */
+  focusIfPending(): void {
+    if (!this.pendingFocus || !this.element) return;
+    this.element.focus();
+    if (this.hasFocus) this.pendingFocus = false;
   }
 
   unfocus(): void {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { deferredComponent, useDeferredLoaded } from '../platform/lazy';
 import { PopGuard } from '../platform/navigation';
 import { useHolder, useHolderState } from '../platform/state';
@@ -29,6 +29,10 @@ export function SearchBox({ onSearch, height, lineColor }: Props) {
   useEffect(() => {
     lastBuilt.current = state;
   });
+  // The focus is asked for while the box is still inert; it lands once the box has opened.
+  useLayoutEffect(() => {
+    if (!closed) state.focusNode.focusIfPending();
+  }, [closed, state]);
 
   // With the search open the back key closes it and the page stays.
   const onBackKey = () => {

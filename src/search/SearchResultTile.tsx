@@ -2,6 +2,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useNavigator } from '../platform/navigation';
 import { NavigationService } from '../routing/navigation';
+import { resultRowAttribute } from './resultsViewParts';
 import type { SearchResult } from './SearchResult';
 
 const maxTitleLength = 70;
@@ -14,7 +15,11 @@ export function resultTitle(title: string): string {
 export function SearchResultTile({ result }: { result: SearchResult }) {
   const navigator = useNavigator();
   return (
-    <ListItemButton onClick={() => void NavigationService.instance.navigateTo(result.activityConfig, navigator)}>
+    <ListItemButton
+      {...{ [resultRowAttribute]: '' }}
+      sx={{ flex: '1 1 auto' }}
+      onClick={() => void NavigationService.instance.navigateTo(result.activityConfig, navigator)}
+    >
       <ListItemText primary={resultTitle(result.activityConfig.title)} />
     </ListItemButton>
   );

@@ -52,3 +52,35 @@ describe('SearchResultsStateHolder', () => {
     expect(holder.lastResults).toBe(hit);
   });
 });
+
+describe('SearchResultsStateHolder with answers arriving late', () => {
+  function deferredSearcher() {
+    const pending: Array<(r: readonly SearchResult[]) => void> = [];
+    const searcher: Searcher = { search: () => new Promise((resolve) => pending.push(resolve)) };
+    return { searcher, pending };
+  }
+
+  it('drops an answer to a query that a newer one has replaced', async () => {
+    const { searcher, pending } = deferredSearcher();
+    const holder = new SearchResultsStateHolder();
+    const first = holder.search('ra', searcher);
+    const second = holder.search('rad', searcher);
+    pending[1](hit);
+    await second;
+    pending[0]([]);
+    await first;
+    expect(holder.state).toBeInstanceOf(SearchListingState);
+    expect(holder.state.results).toBe(hit);
+  });
+
+  it('stays idle when the search closes before the answer comes', async () => {
+    const { searcher, pending } = deferredSearcher();
+    const holder = new SearchResultsStateHolder();
+    const running = holder.search('radio', searcher);
+    await holder.search('', searcher);
+    pending[0](hit);
+    await running;
+    await turn();
+    expect(holder.state).toBeInstanceOf(SearchIdleState);
+  });
+});

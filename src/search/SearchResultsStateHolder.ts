@@ -10,6 +10,8 @@ import {
 /** Runs a page's searches and publishes idle, listing and failed states. */
 export class SearchResultsStateHolder extends StateHolder<SearchResultsState> {
   lastResults: readonly SearchResult[] = [];
+  // Each query supersedes the ones before it; a late answer to an older one is dropped.
+  #latest = 0;
 
   constructor() {
     super(new SearchIdleState());
@@ -17,19 +19,24 @@ export class SearchResultsStateHolder extends StateHolder<SearchResultsState> {
 
   async search(query: string, searcher: Searcher): Promise<void> {
     if (query.length === 0) {
+      this.#latest += 1;
       this.emit(new SearchIdleState());
       return;
     }
     // A trailing space alone is not worth a new search; the current results stay.
     const last = query.length >= 2 ? query.slice(-1) : '';
     if (last === ' ') return;
+    const run = ++this.#latest;
+    const current = () => run === this.#latest && !this.isClosed;
     try {
       this.emit(new SearchListingState(this.lastResults, true));
       const results = await searcher.search(query);
-      if (this.isClosed) return;
+      if (!current()) return;
       this.emit(new SearchListingState(results, false));
       this.lastResults = results;
-    } catch {
+    } catch (error) {
+      if (!current()) return;
+      console.error('search failed', error);
       this.emit(new SearchFailedState());
     }
   }

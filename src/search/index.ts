@@ -21,6 +21,11 @@ export { SearchBox, searchField } from './SearchBox';
 export { HorizontalReveal } from './HorizontalReveal';
 // The field and the results views come in chunks of their own (see SearchBox and
 // DeferredSearchResultsView); importing their modules here would pull them into the first page.
-export { DeferredSearchResultsView, searchResultsView } from './DeferredSearchResultsView';
+export {
+  DeferredSearchResultsView,
+  DeferredDashboardSearchResultsView,
+  searchResultsView,
+  dashboardSearchResultsView,
+} from './DeferredSearchResultsView';
 export { ActivityTagSearcher } from './ActivityTagSearcher';
 export { submitSearch } from './submitSearch';

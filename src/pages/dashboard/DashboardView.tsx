@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/appConfigSlot';
 import type { AppTheme } from '../../config/themes';
 import { useIsCurrentRoute, useNavigator } from '../../platform/navigation';
 import { useHolder, useHolderListener, useHolderState } from '../../platform/state';
 import type { DashboardActivityConfig } from '../../routing/activity';
 import {
-  DeferredSearchResultsView,
+  DeferredDashboardSearchResultsView,
   SearchOpenState,
   searchModeHolderToken,
   searchResultsHolderToken,
@@ -15,6 +15,7 @@ import {
 import { appBarElevation } from '../frame/appBarElevation';
 import { AppBarTitle } from '../frame/AppBarTitle';
 import { fadeLayer } from '../frame/CrossFade';
+import { hiddenLayerStyle, offsetOnShow, type BodyLayer } from './bodyLayers';
 import { useTopInset } from '../frame/insets';
 import { showsLeadingButton } from '../frame/navigationStyle';
 import { dashboardAppBarActions } from '../frame/pageActions';
@@ -44,12 +45,37 @@ export function DashboardView({ config, theme }: { config: DashboardActivityConf
   const savedOffset = useRef(0);
   const isCurrent = useIsCurrentRoute();
 
+  const headerHeight = headerMaxExtent(topInset, animatedToolbarHeight);
+  const showResults = showsSearchResults(resultsState);
+  const shownLayer: BodyLayer = showResults ? 'results' : 'tiles';
+  // Where each layer's list was scrolled to while it was shown.
+  const layerOffsets = useRef<Record<BodyLayer, number>>({ tiles: 0, results: 0 });
+  const layerShown = useRef<BodyLayer>(shownLayer);
+  // The offset the hidden layer is held at while it fades out.
+  const [heldOffset, setHeldOffset] = useState(0);
+
   const onScroll = useCallback(() => {
     const el = scrollView.current;
     if (!el) return;
     savedOffset.current = el.scrollTop;
+    layerOffsets.current[layerShown.current] = el.scrollTop;
     setScrollTop(el.scrollTop);
   }, []);
+
+  // A layer coming in takes the scroll view over: the view moves to that layer's own place.
+  useLayoutEffect(() => {
+    const el = scrollView.current;
+    const leaving = layerShown.current;
+    if (leaving === shownLayer) return;
+    layerShown.current = shownLayer;
+    setHeldOffset(layerOffsets.current[leaving]);
+    if (!el) return;
+    const target = offsetOnShow(shownLayer, layerOffsets.current, el.scrollTop, headerHeight);
+    if (el.scrollTop !== target) el.scrollTop = target;
+    layerOffsets.current[shownLayer] = el.scrollTop;
+    savedOffset.current = el.scrollTop;
+    setScrollTop(el.scrollTop);
+  }, [shownLayer, headerHeight]);
 
   // The page keeps its list position while other pages lie over it. At the top there is nothing to
   // restore, and reading the position would lay out the whole page before its first paint.
@@ -66,8 +92,17 @@ export function DashboardView({ config, theme }: { config: DashboardActivityConf
     return () => observer.disconnect();
   }, []);
 
-  const headerHeight = headerMaxExtent(topInset, animatedToolbarHeight);
-  const showResults = showsSearchResults(resultsState);
+  const bodyHeight = Math.max(viewHeight - headerHeight, 0);
+  const layer = (which: BodyLayer, children: ReactNode) => {
+    const shown = which === shownLayer;
+    const hidden = shown ? null : hiddenLayerStyle({ scrollTop, layerOffset: heldOffset, headerHeight, viewHeight });
+    const outer: CSSProperties = shown ? { position: 'relative', minHeight: bodyHeight + 1, display: 'flex', flexDirection: 'column' } : hidden!.outer;
+    return (
+      <div style={{ ...outer, ...fadeLayer(shown) }} inert={!shown} data-testid={which === 'tiles' ? 'crossfade-first' : 'crossfade-second'}>
+        <div style={shown ? { flex: '1 0 auto', display: 'flex', flexDirection: 'column' } : hidden!.inner}>{children}</div>
+      </div>
+    );
+  };
   const onSearch = (query: string) => submitSearch(query, config, appConfig.activities, results);
 
   return (
@@ -90,18 +125,10 @@ export function DashboardView({ config, theme }: { config: DashboardActivityConf
         title={<AppBarTitle title={config.title} />}
         theme={theme}
       />
-      <div style={{ position: 'relative', minHeight: Math.max(viewHeight - headerHeight, 0) + 1 }}>
-        <div style={{ position: 'relative', ...fadeLayer(!showResults) }} inert={showResults} data-testid="crossfade-first">
-          <DashboardContent tiles={tiles} columnCount={columnCount} />
-        </div>
-        <div
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: Math.max(viewHeight - headerHeight, 0), overflowY: 'auto', ...fadeLayer(showResults) }}
-          inert={!showResults}
-          data-testid="crossfade-second"
-        >
-          {/* The dashboard's rows are a fixed 80 px. */}
-          <DeferredSearchResultsView rowHeight={80} shown={showResults} />
-        </div>
+      {/* The list can always be dragged, even when it is shorter than the screen. */}
+      <div style={{ position: 'relative', minHeight: bodyHeight + 1 }}>
+        {layer('tiles', <DashboardContent tiles={tiles} columnCount={columnCount} />)}
+        {layer('results', <DeferredDashboardSearchResultsView shown={showResults} />)}
       </div>
     </div>
   );

@@ -1,0 +1,1 @@
+export type { BitapOptions, KeyMatch } from './BitapOptions';
