@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { PRERENDERED_PATH_ATTRIBUTE } from '../src/platform/prerender/earlyTaps';
 
 /**
@@ -13,4 +13,18 @@ export async function whenAppLive(page: Page): Promise<void> {
 export async function openApp(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await whenAppLive(page);
+}
+
+/**
+ * Every page of the context starts as after an accepted privacy notice, so the notice does not
+ * cover the app in tests that are not about it.
+ */
+export async function acceptedNotice(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    try {
+      localStorage.setItem('clangmoor.launchNoticeShown', '{"t":"b","v":true}');
+    } catch {
+      // a page without storage (about:blank) has no app to cover
+    }
+  });
 }

@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { openApp, whenAppLive } from './appLive';
+import { acceptedNotice, openApp, whenAppLive } from './appLive';
 
 // The installed app opens without a network once its service worker has cached it.
 test.use({ serviceWorkers: 'allow' });
+test.beforeEach(({ context }) => acceptedNotice(context));
 
 test('after one visit the app opens offline, deep links included', async ({ page, context }) => {
   await openApp(page, '/');

@@ -1,19 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './appLive';
+import { acceptedNotice, openApp } from './appLive';
 
 // The dashboard, a station page and the About page at a phone viewport, on the built app.
 
-async function dismissNotice(page: Page) {
-  const ok = page.getByRole('button', { name: 'OK' });
-  if (await ok.isVisible().catch(() => false)) await ok.click();
-}
+test.beforeEach(({ context }) => acceptedNotice(context));
 
 async function openDashboard(page: Page) {
   await openApp(page, '/');
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard.getByTestId('activity-tile').first()).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(300);
-  await dismissNotice(page);
   return dashboard;
 }
 

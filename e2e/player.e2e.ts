@@ -1,11 +1,12 @@
 // A station's player page in the built app, playing from the local ICY stream server.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openApp } from './appLive';
+import { acceptedNotice, openApp } from './appLive';
 
 const ICY = `http://127.0.0.1:${process.env.ICY_PORT ?? 8765}`;
 
 // Tiles list the stations in catalogue order; each test plays its own stations of the shared server.
 test.describe.configure({ mode: 'serial' });
+test.beforeEach(({ context }) => acceptedNotice(context));
 
 interface StationStats {
   id: string;
@@ -71,8 +72,6 @@ async function openDashboard(page: Page) {
   await openApp(page, '/');
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard.getByTestId('activity-tile').first()).toBeVisible({ timeout: 20_000 });
-  const ok = page.getByRole('button', { name: 'OK' });
-  if (await ok.isVisible().catch(() => false)) await ok.click();
   return dashboard;
 }
 
