@@ -1,27 +1,40 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { useRef } from 'react';
+import { usePageTheme } from '../../config/themes';
 import { MuiPageTheme } from '../../config/themes/MuiPageTheme';
-import { Icon, Icons } from '../../platform/icons';
+import { useNavigator } from '../../platform/navigation';
+import { useSlotScope } from '../../platform/scope';
+import { useTopInset } from '../frame/insets';
+import { LanguageMenuButtonFace } from './LanguageMenuButtonFace';
+import { openLanguageMenu } from './openLanguageMenu';
 
-/**
- * The app bar's language button, in place of the title when language settings switch the menu on.
- * The menu itself is not part of this configuration; the button shows its face only.
- */
+/** The app bar's language button, in place of the title when language settings switch the menu on. */
 export function LanguageMenuButton() {
   return (
     <MuiPageTheme>
-      <LanguageButtonFace />
+      <LanguageMenuButtonInk />
     </MuiPageTheme>
   );
 }
 
-function LanguageButtonFace() {
-  const theme = useTheme();
+function LanguageMenuButtonInk() {
+  const button = useRef<HTMLButtonElement>(null);
+  // The popup's code may still be on its way after a tap: further taps wait for that popup.
+  const opened = useRef(false);
+  const navigator = useNavigator();
+  const scope = useSlotScope();
+  const theme = usePageTheme();
+  const topInset = useTopInset();
+  const open = () => {
+    if (!button.current || opened.current) return;
+    opened.current = true;
+    void openLanguageMenu({ button: button.current, navigator, scope, theme, topInset }).finally(() => {
+      opened.current = false;
+    });
+  };
   return (
-    <ButtonBase aria-label="Language" sx={{ width: 60, height: 40, justifyContent: 'space-between' }}>
-      <Icon glyph={Icons.language} size={18} color={theme.palette.background.default} />
-      <span> / </span>
-      <span />
+    <ButtonBase ref={button} aria-label="Language" aria-haspopup="dialog" onClick={open} sx={{ verticalAlign: 'middle' }}>
+      <LanguageMenuButtonFace inAppBar />
     </ButtonBase>
   );
 }

@@ -20,6 +20,9 @@ export class SlotScope {
     const sink: SlotValueSink = {
       created: (slot, value) => this.#created(slot, value),
       replaced: (slot) => this.#replaced(slot),
+      remake: (slot) => {
+        if (!this.#disposed) this.store.set(slot.generation, (n) => n + 1);
+      },
     };
     this.store.set(sinkAtom, sink);
     for (const o of overrides) {
@@ -46,6 +49,15 @@ export class SlotScope {
 
   write<T>(slot: Slot<T>, value: T): void {
     this.ownerOf(slot).store.set(slotDef(slot).given, { value });
+  }
+
+  /**
+   * Makes `slot`'s value again (its request runs again, for a slot of a request); an override or
+   * a written value stays as it is.
+   */
+  refresh(slot: Slot<unknown>): void {
+    const target = slotDef(slot).refreshTarget;
+    this.ownerOf(slot).store.set(target.generation, (n) => n + 1);
   }
 
   /** Calls `onChange` after each change of `slot`'s value; answers the unsubscribe. */

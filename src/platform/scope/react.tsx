@@ -92,3 +92,9 @@ export function useSetSlot<T>(slot: Slot<T>): (value: T) => void {
   const scope = useSlotScope();
   return useCallback((value: T) => scope.write(slot, value), [scope, slot]);
 }
+
+/** Makes `slot`'s value again in the nearest scope (for a slot of a request: asks again). */
+export function useRefreshSlot(slot: Slot<unknown>): () => void {
+  const scope = useSlotScope();
+  return useCallback(() => scope.refresh(slot), [scope, slot]);
+}
