@@ -82,7 +82,7 @@ describe('PageFrame', () => {
     await open(f, station.route);
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(prompt).toHaveBeenCalled();
-    expect(prompt.mock.calls.every(([nav]) => nav === f.nav)).toBe(true);
+    expect(prompt.mock.calls.every(([context]) => context.navigator === f.nav && context.mounted())).toBe(true);
   });
 });
 
