@@ -15,16 +15,35 @@ export async function openApp(page: Page, path: string): Promise<void> {
   await whenAppLive(page);
 }
 
+export interface ReturningListenerOptions {
+  /** Test interstitials fill (off by default, so that taps in tests not about ads reach their page). */
+  readonly interstitials?: boolean;
+}
+
+/** The ads consent has been decided before, so its form does not cover the app. */
+export async function consentDecided(context: BrowserContext, options: ReturningListenerOptions = {}): Promise<void> {
+  const testAds = JSON.stringify({ interstitial: { fill: options.interstitials ?? false } });
+  await context.addInitScript((ads) => {
+    try {
+      localStorage.setItem('clangmoor.testConsent', JSON.stringify({ decision: 'consent', date: new Date().toISOString() }));
+      localStorage.setItem('clangmoor.testAds', ads);
+    } catch {
+      // a page without storage (about:blank) has no app to cover
+    }
+  }, testAds);
+}
+
 /**
- * Every page of the context starts as after an accepted privacy notice, so the notice does not
- * cover the app in tests that are not about it.
+ * Every page of the context starts as for a listener who has been here before: the privacy notice
+ * accepted and the ads consent decided, so neither covers the app in tests that are not about them.
  */
-export async function acceptedNotice(context: BrowserContext): Promise<void> {
+export async function returningListener(context: BrowserContext, options: ReturningListenerOptions = {}): Promise<void> {
+  await consentDecided(context, options);
   await context.addInitScript(() => {
     try {
       localStorage.setItem('clangmoor.launchNoticeShown', '{"t":"b","v":true}');
     } catch {
-      // a page without storage (about:blank) has no app to cover
+      // as above
     }
   });
 }

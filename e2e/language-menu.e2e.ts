@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { createStaticServer } from '../tools/static-server.mjs';
-import { openApp } from './appLive';
+import { openApp, returningListener } from './appLive';
 
 declare global {
   interface Window {
@@ -139,11 +139,8 @@ test('with the catalogue\'s configuration the dashboard and a station page keep 
   const html = await (await page.request.get('/')).text();
   expect(html).not.toMatch(/LanguageMenu/);
 
+  await returningListener(page.context());
   await openApp(page, '/');
-  // A fresh browser is a first launch: the privacy notice comes first.
-  const ok = page.getByRole('button', { name: 'OK' });
-  await expect(ok).toBeVisible({ timeout: 20_000 });
-  await ok.click();
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard.getByTestId('activity-tile').first()).toBeVisible();
   await expect(dashboard.getByRole('heading', { name: 'Clangmoor' })).toBeVisible();

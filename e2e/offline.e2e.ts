@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { acceptedNotice, openApp, whenAppLive } from './appLive';
+import { returningListener, openApp, whenAppLive } from './appLive';
 
 // The installed app opens without a network once its service worker has cached it.
 test.use({ serviceWorkers: 'allow' });
-test.beforeEach(({ context }) => acceptedNotice(context));
+test.beforeEach(({ context }) => returningListener(context));
 
 test('after one visit the app opens offline, deep links included', async ({ page, context }) => {
   await openApp(page, '/');

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptedNotice, openApp } from './appLive';
+import { returningListener, openApp } from './appLive';
 
 // The dashboard, a station page and the About page at a phone viewport, on the built app.
 
-test.beforeEach(({ context }) => acceptedNotice(context));
+test.beforeEach(({ context }) => returningListener(context));
 
 async function openDashboard(page: Page) {
   await openApp(page, '/');

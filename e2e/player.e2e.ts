@@ -1,12 +1,12 @@
 // A station's player page in the built app, playing from the local ICY stream server.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { acceptedNotice, openApp } from './appLive';
+import { returningListener, openApp } from './appLive';
 
 const ICY = `http://127.0.0.1:${process.env.ICY_PORT ?? 8765}`;
 
 // Tiles list the stations in catalogue order; each test plays its own stations of the shared server.
 test.describe.configure({ mode: 'serial' });
-test.beforeEach(({ context }) => acceptedNotice(context));
+test.beforeEach(({ context }) => returningListener(context));
 
 interface StationStats {
   id: string;

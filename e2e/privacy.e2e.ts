@@ -1,10 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, whenAppLive } from './appLive';
+import { consentDecided, openApp, whenAppLive } from './appLive';
 
 // The privacy notice at first launch, as a person sees it on a phone.
 
 const TITLE = 'Privacy Policy And GDPR';
 const STORED_KEY = 'clangmoor.launchNoticeShown';
+
+// The ads consent form is tested on its own; here it was decided before.
+test.beforeEach(({ context }) => consentDecided(context));
 
 /** Uncaught errors, and a failed take-over of the prerendered dashboard. */
 function recordPageErrors(page: Page): string[] {

@@ -1,12 +1,12 @@
 // The dashboard's keyword search at a phone viewport, as a listener meets it: what is on screen,
 // where the focus is, what a tap hits.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { acceptedNotice, openApp } from './appLive';
+import { returningListener, openApp } from './appLive';
 
 const VIEW = { width: 393, height: 851 };
 
 // The privacy notice is tested on its own; here it has been accepted before.
-test.beforeEach(async ({ context }) => acceptedNotice(context));
+test.beforeEach(async ({ context }) => returningListener(context));
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];

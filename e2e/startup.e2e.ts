@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptedNotice, openApp, whenAppLive } from './appLive';
+import { returningListener, openApp, whenAppLive } from './appLive';
 
 // Start-up and navigation on the built app: first route, pushes through the navigation
 // service, back steps and deep links, with the analytics events they send.
 
-test.beforeEach(({ context }) => acceptedNotice(context));
+test.beforeEach(({ context }) => returningListener(context));
 
 interface SentEvent {
   event: string;

@@ -1,3 +1,5 @@
+import type { AdsProviderSettings } from '../platform/ads/AdsPlatform';
+
 /**
  * Values of the deployed app, read from the build environment (`VITE_*`), each with a
  * compiled-in default of the required form. Keys live here, never inline in the logic.
@@ -17,6 +19,10 @@
  * | VITE_DEVELOPER_PAGE_URL       | Google Play developer page                               |
  * | VITE_PRIVACY_NOTICE_BODY      | base64 of the notice's UTF-8 HTML                        |
  * | VITE_LOCAL_STREAMS            | base URL of a local stream server, e.g. http://127.0.0.1:8765 |
+ * | VITE_ADS_PROVIDER             | "test" (labelled test creatives) or "gpt" (Google Publisher Tag) |
+ * | VITE_GPT_SCRIPT_URL           | address of the tag's script; empty: nothing is loaded or filled |
+ * | VITE_GPT_BANNER_PATH          | ad-unit path of the 320 x 50 banner, e.g. /6355419/Travel/Europe                |
+ * | VITE_GPT_INTERSTITIAL_PATH    | ad-unit path of the web interstitial, e.g. /6355419/Travel/Europe/France/Paris |
  *
  * VITE_LOCAL_STREAMS (demo and browser-test builds): when set, station n streams from
  * `${base}/station/${n}` instead of its public address, keeping the style of the public
@@ -24,7 +30,9 @@
  * `${base}/station/${n}/;` and a query is carried over (`${base}/station/${n}?id=radiofrance`).
  *
  * The ad-unit defaults are the ad network's published test units, so a build without
- * deployment values never serves live ads.
+ * deployment values never serves live ads. Any provider value but "gpt" means the test creatives;
+ * the tag's script has no default address, so nothing leaves the page for an address no
+ * deployment names.
  */
 export interface DeploymentSettings {
   readonly crashReportDsn: string;
@@ -41,6 +49,10 @@ export interface DeploymentSettings {
   readonly privacyNoticeBody: string;
   /** Base URL of the local stream server, or null for the stations' own addresses. */
   readonly localStreamsBase: string | null;
+  readonly adsProvider: 'test' | 'gpt';
+  readonly gptScriptUrl: string;
+  readonly gptBannerPath: string;
+  readonly gptInterstitialPath: string;
 }
 
 export const DEFAULT_DEPLOYMENT_SETTINGS: DeploymentSettings = {
@@ -58,6 +70,11 @@ export const DEFAULT_DEPLOYMENT_SETTINGS: DeploymentSettings = {
   // "Our privacy policy is available at https://bexolin.net/legal.\n\n"
   privacyNoticeBody: 'T3VyIHByaXZhY3kgcG9saWN5IGlzIGF2YWlsYWJsZSBhdCBodHRwczovL2JleG9saW4ubmV0L2xlZ2FsLgoK',
   localStreamsBase: null,
+  adsProvider: 'test',
+  gptScriptUrl: '',
+  // Google's published sample paths of the tag's test network.
+  gptBannerPath: '/6355419/Travel/Europe',
+  gptInterstitialPath: '/6355419/Travel/Europe/France/Paris',
 };
 
 type Env = Readonly<Record<string, unknown>>;
@@ -85,6 +102,21 @@ export function readDeploymentSettings(env: Env): DeploymentSettings {
     developerPageUrl: pick(env, 'VITE_DEVELOPER_PAGE_URL', d.developerPageUrl),
     privacyNoticeBody: pick(env, 'VITE_PRIVACY_NOTICE_BODY', d.privacyNoticeBody),
     localStreamsBase: localBase === '' ? null : localBase.replace(/\/+$/, ''),
+    adsProvider: pick(env, 'VITE_ADS_PROVIDER', d.adsProvider).toLowerCase() === 'gpt' ? 'gpt' : 'test',
+    gptScriptUrl: pick(env, 'VITE_GPT_SCRIPT_URL', d.gptScriptUrl),
+    gptBannerPath: pick(env, 'VITE_GPT_BANNER_PATH', d.gptBannerPath),
+    gptInterstitialPath: pick(env, 'VITE_GPT_INTERSTITIAL_PATH', d.gptInterstitialPath),
+  };
+}
+
+/** Which ads provider serves, with its settings. */
+export function adsProviderSettings(settings: DeploymentSettings): AdsProviderSettings {
+  if (settings.adsProvider !== 'gpt') return { kind: 'testCreatives' };
+  return {
+    kind: 'publisherTag',
+    scriptUrl: settings.gptScriptUrl,
+    bannerPath: settings.gptBannerPath,
+    interstitialPath: settings.gptInterstitialPath,
   };
 }
 

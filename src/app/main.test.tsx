@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { FakeAdsProvider } from '../ads/testing/FakeAdsProvider';
+import { configureAds, DeviceInfoPlugin, setAdsProviderForTests, type ConsentStatus } from '../platform/ads';
 import { AnalyticsService, MemoryAnalyticsTransport, type AnalyticsServiceBuilder } from '../platform/analytics';
 import {
   CrashReportOptions,
@@ -14,8 +16,16 @@ import {
 import { MemoryPreferenceBackend, PreferenceStore } from '../platform/prefs';
 import { makeTestConfig } from '../routing/app/testAppConfig';
 import { NavigationService, type NavigationInterceptor } from '../routing/navigation';
+import { EARLY_TAP_ATTRIBUTE } from '../platform/prerender/earlyTaps';
 import type { AppConfig } from './AppConfig';
-import { main, tagEventWithActivity, type StartupServices } from './main';
+import { readDeploymentSettings } from './deploymentSettings';
+import { initializeAdsInBrowser, main, tagEventWithActivity, type StartupServices } from './main';
+import { AdMobInterstitialUnit } from './settings';
+
+vi.mock('../platform/ads', async (original) => ({
+  ...(await original<typeof import('../platform/ads')>()),
+  configureAds: vi.fn(),
+}));
 
 function deferred<T = void>() {
   let resolve!: (v: T) => void;
@@ -249,5 +259,63 @@ describe('crash reports of the start-up, through the real service', () => {
       activity: 'DashboardActivityConfig',
     });
     expect(withMap.tags?.activity).toBeUndefined();
+  });
+});
+
+describe('the ads start-up in the browser', () => {
+  let provider: FakeAdsProvider;
+
+  beforeEach(() => {
+    provider = new FakeAdsProvider();
+    setAdsProviderForTests(provider);
+    vi.mocked(configureAds).mockClear();
+  });
+
+  afterEach(() => {
+    setAdsProviderForTests(null);
+    NavigationService.instance.interceptors.length = 0;
+  });
+
+  // The prerendered dashboard with a tap remembered on one of its tiles.
+  function prerenderedRoot(): HTMLElement {
+    const root = document.createElement('div');
+    root.innerHTML = `<button ${EARLY_TAP_ATTRIBUTE}="">Station</button>`;
+    return root;
+  }
+
+  it('names the deployment\'s provider before anything else of ads', async () => {
+    const deviceInfo = vi.spyOn(DeviceInfoPlugin, 'androidInfo');
+    const deployment = readDeploymentSettings({ VITE_ADS_PROVIDER: 'gpt', VITE_GPT_SCRIPT_URL: 'http://127.0.0.1:9/gpt.js' });
+    await initializeAdsInBrowser(makeTestConfig(), deployment, prerenderedRoot());
+    expect(vi.mocked(configureAds).mock.calls).toEqual([[{
+      kind: 'publisherTag',
+      scriptUrl: 'http://127.0.0.1:9/gpt.js',
+      bannerPath: '/6355419/Travel/Europe',
+      interstitialPath: '/6355419/Travel/Europe/France/Paris',
+    }]]);
+    expect(vi.mocked(configureAds).mock.invocationCallOrder[0]).toBeLessThan(deviceInfo.mock.invocationCallOrder[0]);
+  });
+
+  it.each<[ConsentStatus, boolean]>([
+    ['required', true],
+    ['obtained', false],
+  ])('consent %s: the tap kept on the prerendered page is dropped: %s', async (status, dropped) => {
+    provider.consentInformation.status = status;
+    const root = prerenderedRoot();
+    const config = makeTestConfig({ interstitialAdUnits: [new AdMobInterstitialUnit('interstitial-1')] });
+    await initializeAdsInBrowser(config, readDeploymentSettings({}), root);
+    await settle();
+    expect(provider.forms.reduce((n, f) => n + f.shows, 0)).toBe(dropped ? 1 : 0);
+    expect(root.querySelector(`[${EARLY_TAP_ATTRIBUTE}]`) === null).toBe(dropped);
+  });
+
+  it('a tap kept while the consent form is open is dropped when it closes', async () => {
+    const root = prerenderedRoot();
+    const config = makeTestConfig({ interstitialAdUnits: [new AdMobInterstitialUnit('interstitial-1')] });
+    await initializeAdsInBrowser(config, readDeploymentSettings({}), root);
+    await settle();
+    root.querySelector('button')!.setAttribute(EARLY_TAP_ATTRIBUTE, '');
+    provider.forms[0].close();
+    expect(root.querySelector(`[${EARLY_TAP_ATTRIBUTE}]`)).toBeNull();
   });
 });

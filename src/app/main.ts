@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { initializeAds } from '../ads/initializeAds';
+import { configureAds } from '../platform/ads';
 import {
   AnalyticsService,
   BeaconAnalyticsTransport,
@@ -21,10 +22,12 @@ import { diagnosticLog, setDebugPrint, type DebugPrintFn } from '../platform/log
 import { whenIdleAfterFirstPaint } from '../platform/paint';
 import { openPreferences } from '../platform/prefs';
 import { mountRoot } from '../platform/prerender';
+import { dropEarlyTap } from '../platform/prerender/earlyTaps';
 import { FirebaseAnalyticsTracker, NavigationService, type NavigationInterceptor } from '../routing/navigation';
 import type { AppConfig } from './AppConfig';
 import { appElement } from './appElement';
 import { buildAppConfig } from './buildAppConfig';
+import { adsProviderSettings, deploymentSettings, type DeploymentSettings } from './deploymentSettings';
 
 /** Everything the start-up reaches outside itself; tests hand in fakes. */
 export interface StartupServices {
@@ -72,7 +75,7 @@ export function browserStartupServices(): StartupServices {
     setDebugPrint,
     startCrashReporting,
     configureCrashScope,
-    initializeAds,
+    initializeAds: (config) => initializeAdsInBrowser(config, deploymentSettings, document.getElementById('root')),
     startBackendCore: () => startBackendCore(backendOptions()),
     runApp: (app) => {
       mountRoot(document.getElementById('root')!, app);
@@ -89,6 +92,19 @@ export function browserStartupServices(): StartupServices {
     analyticsTracker: () => FirebaseAnalyticsTracker.instance,
     diagnosticLog,
   };
+}
+
+/**
+ * The ads start-up in the browser: the provider this deployment names, then the start-up. A tap kept
+ * on the prerendered page is dropped once the consent form comes up, so neither a tap made before
+ * the form nor one under it opens a page after the form has closed.
+ */
+export function initializeAdsInBrowser(config: AppConfig, deployment: DeploymentSettings, root: HTMLElement | null): Promise<void> {
+  configureAds(adsProviderSettings(deployment));
+  const forgetEarlyTap = () => {
+    if (root) dropEarlyTap(root);
+  };
+  return initializeAds(config, { onConsentFormShown: forgetEarlyTap, onConsentFormClosed: forgetEarlyTap });
 }
 
 /** The entry point: completes once crash reporting has started and its scope is being set. */

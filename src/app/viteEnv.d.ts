@@ -15,4 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOPER_PAGE_URL?: string;
   readonly VITE_PRIVACY_NOTICE_BODY?: string;
   readonly VITE_LOCAL_STREAMS?: string;
+  readonly VITE_ADS_PROVIDER?: string;
+  readonly VITE_GPT_SCRIPT_URL?: string;
+  readonly VITE_GPT_BANNER_PATH?: string;
+  readonly VITE_GPT_INTERSTITIAL_PATH?: string;
 }

@@ -54,7 +54,8 @@ export function PageFrame({ config, children, appBarActions }: PageFrameProps) {
           {children}
         </PageContent>
       </HolderScope>
-      <div style={{ position: 'absolute', top: 0, left: 0 }}>
+      {/* Over the body's cross-fade layers (z-index 1); idle, the slot has no size and takes no taps. */}
+      <div style={{ position: 'absolute', top: 0, left: 0, zIndex: 2 }}>
         <AdSlot pageRoute={config.route} />
       </div>
     </div>

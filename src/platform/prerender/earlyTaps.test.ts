@@ -1,4 +1,6 @@
-import { EARLY_TAP_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE as PATH_ATTRIBUTE, prerenderedPageBootScript, replayEarlyTap } from './earlyTaps';
+import {
+  dropEarlyTap, EARLY_TAP_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE as PATH_ATTRIBUTE, prerenderedPageBootScript, replayEarlyTap,
+} from './earlyTaps';
 
 // The page as the build writes it, with the inline script run as the browser would.
 function bootPage(at: string, madeFor = '/'): HTMLElement {
@@ -54,5 +56,31 @@ describe('replayEarlyTap', () => {
     replayEarlyTap(root);
     expect(clicks).toEqual(['b']);
     expect(marked(root)).toEqual([]);
+  });
+});
+
+describe('dropEarlyTap', () => {
+  it('forgets the remembered tap, so the replay answers nothing', () => {
+    const root = bootPage('/');
+    document.getElementById('b-label')!.click();
+    const clicks: string[] = [];
+    root.addEventListener('click', (e) => clicks.push((e.target as Element).id));
+    dropEarlyTap(root);
+    root.removeAttribute(PATH_ATTRIBUTE);
+    replayEarlyTap(root);
+    expect(clicks).toEqual([]);
+    expect(marked(root)).toEqual([]);
+  });
+
+  it('leaves a tap made after it to be answered', () => {
+    const root = bootPage('/');
+    document.getElementById('a')!.click();
+    dropEarlyTap(root);
+    document.getElementById('b')!.click();
+    const clicks: string[] = [];
+    root.addEventListener('click', (e) => clicks.push((e.target as Element).id));
+    root.removeAttribute(PATH_ATTRIBUTE);
+    replayEarlyTap(root);
+    expect(clicks).toEqual(['b']);
   });
 });

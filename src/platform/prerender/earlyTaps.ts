@@ -37,6 +37,14 @@ export function prerenderedPageBootScript(path: string): string {
 /** Answers the tap remembered on the markup, now that the app handles it. */
 export function replayEarlyTap(root: HTMLElement): void {
   const button = root.querySelector(`[${EARLY_TAP_ATTRIBUTE}]`);
-  root.querySelectorAll(`[${EARLY_TAP_ATTRIBUTE}]`).forEach((el) => el.removeAttribute(EARLY_TAP_ATTRIBUTE));
+  dropEarlyTap(root);
   if (button instanceof HTMLElement && button.isConnected) button.click();
+}
+
+/**
+ * Forgets the tap remembered on the markup, so it is never answered: what came up over the page
+ * since (a form the user had to answer) makes it stale.
+ */
+export function dropEarlyTap(root: HTMLElement): void {
+  root.querySelectorAll(`[${EARLY_TAP_ATTRIBUTE}]`).forEach((el) => el.removeAttribute(EARLY_TAP_ATTRIBUTE));
 }

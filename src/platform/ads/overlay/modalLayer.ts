@@ -1,0 +1,103 @@
+// A layer over everything the page shows: a modal dialog in the browser's top layer, so nothing
+// of the page lies above it or takes its taps, and the keyboard stays inside it.
+
+export interface ModalLayerOptions {
+  /** Accessible name of the dialog. */
+  readonly label?: string;
+  readonly labelledBy?: string;
+  /** Escape, or the browser closing the dialog. Without it the layer stays open. */
+  readonly onCancel?: () => void;
+  readonly style?: Partial<CSSStyleDeclaration>;
+}
+
+export interface ModalLayer {
+  readonly dialog: HTMLDialogElement;
+  readonly isOpen: boolean;
+  close(): void;
+}
+
+const focusableSelector = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function showOnTop(dialog: HTMLDialogElement): void {
+  if (typeof dialog.showModal === 'function') {
+    try {
+      dialog.showModal();
+      return;
+    } catch {
+      // Not connected or already open elsewhere: fall back to a plain open dialog.
+    }
+  }
+  dialog.setAttribute('open', '');
+}
+
+// Tab and Shift+Tab go round the dialog's own controls.
+function keepFocusInside(dialog: HTMLDialogElement, event: KeyboardEvent): void {
+  if (event.key !== 'Tab') return;
+  const items = [...dialog.querySelectorAll<HTMLElement>(focusableSelector)];
+  if (items.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = items[0];
+  const last = items[items.length - 1];
+  const active = document.activeElement;
+  const inside = active instanceof Node && dialog.contains(active);
+  if (event.shiftKey && (!inside || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+export function openModalLayer(fill: (dialog: HTMLDialogElement) => void, options: ModalLayerOptions = {}): ModalLayer {
+  const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const dialog = document.createElement('dialog');
+  if (options.label) dialog.setAttribute('aria-label', options.label);
+  if (options.labelledBy) dialog.setAttribute('aria-labelledby', options.labelledBy);
+  Object.assign(dialog.style, {
+    position: 'fixed',
+    inset: '0',
+    width: '100%',
+    height: '100%',
+    maxWidth: '100%',
+    maxHeight: '100%',
+    margin: '0',
+    padding: '0',
+    border: '0',
+    boxSizing: 'border-box',
+    zIndex: '2147483647',
+    overflow: 'auto',
+    ...options.style,
+  });
+  fill(dialog);
+  let open = true;
+  dialog.addEventListener('keydown', (event) => keepFocusInside(dialog, event));
+  dialog.addEventListener('cancel', (event) => {
+    event.preventDefault();
+    options.onCancel?.();
+  });
+  // The browser may close a modal dialog itself (a repeated Escape); it is ours to close.
+  dialog.addEventListener('close', () => {
+    if (!open) return;
+    options.onCancel?.();
+    if (open && dialog.isConnected) showOnTop(dialog);
+  });
+  document.body.append(dialog);
+  showOnTop(dialog);
+  return {
+    dialog,
+    get isOpen() {
+      return open;
+    },
+    close() {
+      if (!open) return;
+      open = false;
+      const hadFocus = dialog.contains(document.activeElement);
+      if (dialog.open && typeof dialog.close === 'function') dialog.close();
+      dialog.remove();
+      if (hadFocus && previousFocus?.isConnected) previousFocus.focus({ preventScroll: true });
+    },
+  };
+}
