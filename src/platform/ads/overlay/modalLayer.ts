@@ -84,6 +84,13 @@ export function openModalLayer(fill: (dialog: HTMLDialogElement) => void, option
     options.onCancel?.();
     if (open && dialog.isConnected) showOnTop(dialog);
   });
+  // A page dialog opening later hides the rest of the document from assistive technology by
+  // marking body's other children; this layer stays on top and must stay reachable.
+  const keepReachable = new MutationObserver(() => {
+    if (dialog.hasAttribute('aria-hidden')) dialog.removeAttribute('aria-hidden');
+    if (dialog.hasAttribute('inert')) dialog.removeAttribute('inert');
+  });
+  keepReachable.observe(dialog, { attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
   document.body.append(dialog);
   showOnTop(dialog);
   return {
@@ -94,6 +101,7 @@ export function openModalLayer(fill: (dialog: HTMLDialogElement) => void, option
     close() {
       if (!open) return;
       open = false;
+      keepReachable.disconnect();
       const hadFocus = dialog.contains(document.activeElement);
       if (dialog.open && typeof dialog.close === 'function') dialog.close();
       dialog.remove();
