@@ -10,6 +10,7 @@ import { BannerRegistry } from './BannerRegistry';
 import { EagerAdRegistry } from './EagerAdRegistry';
 import { initializeAds } from './initializeAds';
 import { InterstitialController } from './InterstitialController';
+import { FakeAdService } from './adSettings/FakeAdService';
 import { adServiceSettings } from './testing/adsFixtures';
 import { FakeAdsProvider } from './testing/FakeAdsProvider';
 
@@ -32,7 +33,11 @@ beforeEach(() => {
   debugPrints = [];
   setDebugPrint((m) => debugPrints.push(m));
   printed = [];
-  vi.spyOn(console, 'log').mockImplementation((m: unknown) => void printed.push(String(m)));
+  // The enabled ad-settings service pings at once; its requests stay here, unanswered.
+  vi.stubGlobal('fetch', new FakeAdService().get);
+  vi.spyOn(console, 'log').mockImplementation((m: unknown) => {
+    if (!String(m).startsWith('Ping url -> ')) printed.push(String(m));
+  });
   vi.spyOn(DeviceInfoPlugin, 'androidInfo').mockResolvedValue({ sdkInt: 30 });
   vi.spyOn(Math, 'random').mockReturnValue(0);
   // The host's own "ump_outdate" handler stays registered; tests put theirs in its place.
@@ -47,6 +52,7 @@ afterEach(() => {
   registerHostMethodHandler('ump_outdate', previousUmpHandler);
   setAdsProviderForTests(null);
   setDebugPrint(() => {});
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 

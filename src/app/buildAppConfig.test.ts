@@ -50,6 +50,18 @@ describe('buildAppConfig', () => {
   });
 });
 
+describe('ad-settings service', () => {
+  it.skipIf(import.meta.env.VITE_AD_SERVICE_BASE_URL !== undefined)('is off in a build that names no service address, with the catalogue values kept', () => {
+    const { adServiceSettings } = buildAppConfig();
+    expect(adServiceSettings).toMatchObject({
+      baseUrl: DEFAULT_DEPLOYMENT_SETTINGS.adServiceBaseUrl,
+      appId: DEFAULT_DEPLOYMENT_SETTINGS.adServiceAppId,
+      signingKey: DEFAULT_DEPLOYMENT_SETTINGS.adServiceSigningKey,
+      enabled: false,
+    });
+  });
+});
+
 describe('privacy notice', () => {
   const { privacyNotice } = buildAppConfig();
 

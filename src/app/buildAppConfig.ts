@@ -1,7 +1,7 @@
 import { APP_TITLE, DASHBOARD_ROUTE, GeneratedConfig } from '../config';
 import { AppConfig } from './AppConfig';
 import { deploymentSettings } from './deploymentSettings';
-import { CrashReportSettings, PrivacyNotice, RateAppSettings } from './settings';
+import { AdServiceSettings, CrashReportSettings, PrivacyNotice, RateAppSettings } from './settings';
 
 const APPLICATION_ID = 'net.bexolin.dev731502.app284116';
 
@@ -15,7 +15,7 @@ export function buildAppConfig(): AppConfig {
   const interstitialAdUnits = catalogue.interstitialAdUnits;
   const drawer = catalogue.drawerMenu;
   const eagerAdUnits = catalogue.eagerAdUnits;
-  const adServiceSettings = catalogue.adServiceSettings;
+  const adServiceSettings = servedOnlyWhenNamed(catalogue.adServiceSettings);
   const launchAdUnits = catalogue.launchAdUnits;
 
   return new AppConfig({
@@ -48,4 +48,10 @@ export function buildAppConfig(): AppConfig {
     projectId: deploymentSettings.projectId,
     languageSettings: null,
   });
+}
+
+// Nothing goes to an ad-settings address this deployment does not name.
+function servedOnlyWhenNamed(settings: AdServiceSettings): AdServiceSettings {
+  if (!settings.enabled || deploymentSettings.adServiceNamed) return settings;
+  return new AdServiceSettings(settings.baseUrl, settings.appId, settings.signingKey, false);
 }

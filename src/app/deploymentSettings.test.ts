@@ -24,3 +24,17 @@ describe('adsProviderSettings', () => {
     expect(adsProviderSettings(readDeploymentSettings(env))).toEqual(expected);
   });
 });
+
+describe('the ad-settings service address', () => {
+  it.each<[string, Record<string, string>, { adServiceBaseUrl: string; adServiceNamed: boolean }]>([
+    ['unset: the placeholder, never contacted', {}, { adServiceBaseUrl: 'https://adsettings.bexolin.net', adServiceNamed: false }],
+    ['empty: no service', { VITE_AD_SERVICE_BASE_URL: '' }, { adServiceBaseUrl: '', adServiceNamed: false }],
+    ['blank: no service', { VITE_AD_SERVICE_BASE_URL: '   ' }, { adServiceBaseUrl: '', adServiceNamed: false }],
+    ['an https address', { VITE_AD_SERVICE_BASE_URL: ' https://ads.example.com ' }, { adServiceBaseUrl: 'https://ads.example.com', adServiceNamed: true }],
+    ['a local stand-in', { VITE_AD_SERVICE_BASE_URL: 'http://127.0.0.1:8790' }, { adServiceBaseUrl: 'http://127.0.0.1:8790', adServiceNamed: true }],
+    ['plain http elsewhere: off', { VITE_AD_SERVICE_BASE_URL: 'http://ads.example.com' }, { adServiceBaseUrl: 'http://ads.example.com', adServiceNamed: false }],
+    ['not an address: off', { VITE_AD_SERVICE_BASE_URL: 'ads.example.com' }, { adServiceBaseUrl: 'ads.example.com', adServiceNamed: false }],
+  ])('%s', (_label, env, expected) => {
+    expect(readDeploymentSettings(env)).toMatchObject(expected);
+  });
+});

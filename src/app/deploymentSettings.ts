@@ -1,3 +1,4 @@
+import { adServiceOrigin } from '../ads/adSettings/adServiceOrigin';
 import type { AdsProviderSettings } from '../platform/ads/AdsPlatform';
 
 /**
@@ -13,7 +14,7 @@ import type { AdsProviderSettings } from '../platform/ads/AdsPlatform';
  * | VITE_PROJECT_ID               | decimal digits                                           |
  * | VITE_INTERSTITIAL_AD_UNIT_ID  | ca-app-pub-<16 digits>/<10 digits>                       |
  * | VITE_BANNER_AD_UNIT_ID        | ca-app-pub-<16 digits>/<10 digits>                       |
- * | VITE_AD_SERVICE_BASE_URL      | https://host (scheme and host only)                      |
+ * | VITE_AD_SERVICE_BASE_URL      | https://host (http://127.0.0.1:port for a local stand-in) |
  * | VITE_AD_SERVICE_APP_ID        | lower-case UUID                                          |
  * | VITE_AD_SERVICE_SIGNING_KEY   | 8 lower-case hex digits                                  |
  * | VITE_DEVELOPER_PAGE_URL       | Google Play developer page                               |
@@ -29,6 +30,10 @@ import type { AdsProviderSettings } from '../platform/ads/AdsPlatform';
  * address's last segment so file names stay meaningful: a Shoutcast-style ";" segment becomes
  * `${base}/station/${n}/;` and a query is carried over (`${base}/station/${n}?id=radiofrance`).
  *
+ * The ad-settings service is used only when VITE_AD_SERVICE_BASE_URL names it: unset, empty or
+ * no usable address (https, or plain http to this machine only) leaves the service off, so the
+ * compiled-in placeholder address is never contacted.
+ *
  * The ad-unit defaults are the ad network's published test units, so a build without
  * deployment values never serves live ads. Any provider value but "gpt" means the test creatives;
  * the tag's script has no default address, so nothing leaves the page for an address no
@@ -43,6 +48,8 @@ export interface DeploymentSettings {
   readonly interstitialAdUnitId: string;
   readonly bannerAdUnitId: string;
   readonly adServiceBaseUrl: string;
+  /** Whether this deployment names a usable ad-settings service address. */
+  readonly adServiceNamed: boolean;
   readonly adServiceAppId: string;
   readonly adServiceSigningKey: string;
   readonly developerPageUrl: string;
@@ -64,6 +71,7 @@ export const DEFAULT_DEPLOYMENT_SETTINGS: DeploymentSettings = {
   interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
   bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
   adServiceBaseUrl: 'https://adsettings.bexolin.net',
+  adServiceNamed: false,
   adServiceAppId: '6f1d2c84-93ab-4e57-b0c2-8d4e1a7f3b95',
   adServiceSigningKey: '5a9e13c7',
   developerPageUrl: 'https://play.google.com/store/apps/dev?id=5718392046175239462',
@@ -88,6 +96,8 @@ function pick(env: Env, name: string, fallback: string): string {
 export function readDeploymentSettings(env: Env): DeploymentSettings {
   const d = DEFAULT_DEPLOYMENT_SETTINGS;
   const localBase = pick(env, 'VITE_LOCAL_STREAMS', '');
+  // Set but empty is a choice: no service.
+  const namedService = typeof env.VITE_AD_SERVICE_BASE_URL === 'string' ? env.VITE_AD_SERVICE_BASE_URL.trim() : null;
   return {
     crashReportDsn: pick(env, 'VITE_CRASH_REPORT_DSN', d.crashReportDsn),
     crashReportUserId: pick(env, 'VITE_CRASH_REPORT_USER_ID', d.crashReportUserId),
@@ -96,7 +106,8 @@ export function readDeploymentSettings(env: Env): DeploymentSettings {
     projectId: pick(env, 'VITE_PROJECT_ID', d.projectId),
     interstitialAdUnitId: pick(env, 'VITE_INTERSTITIAL_AD_UNIT_ID', d.interstitialAdUnitId),
     bannerAdUnitId: pick(env, 'VITE_BANNER_AD_UNIT_ID', d.bannerAdUnitId),
-    adServiceBaseUrl: pick(env, 'VITE_AD_SERVICE_BASE_URL', d.adServiceBaseUrl),
+    adServiceBaseUrl: namedService ?? d.adServiceBaseUrl,
+    adServiceNamed: namedService !== null && adServiceOrigin(namedService) !== null,
     adServiceAppId: pick(env, 'VITE_AD_SERVICE_APP_ID', d.adServiceAppId),
     adServiceSigningKey: pick(env, 'VITE_AD_SERVICE_SIGNING_KEY', d.adServiceSigningKey),
     developerPageUrl: pick(env, 'VITE_DEVELOPER_PAGE_URL', d.developerPageUrl),
