@@ -46,7 +46,10 @@ describe('buildAppConfig', () => {
     expect(config.iosAnalyticsKey).toMatch(/^[A-Z0-9]{20}$/);
     expect(config.projectId).toMatch(/^\d+$/);
     expect(config.crashReportSettings.userId).toMatch(/^\d+$/);
-    expect(config.crashReportSettings.endpoint).toMatch(/^https:\/\/[0-9a-f]{32}@o\d+\.ingest\.sentry\.io\/\d+$/);
+  });
+
+  it.skipIf(import.meta.env.VITE_CRASH_REPORT_DSN !== undefined)('names no crash-report address unless the deployment does', () => {
+    expect(config.crashReportSettings.endpoint).toBe('');
   });
 });
 

@@ -7,7 +7,7 @@ import type { AdsProviderSettings } from '../platform/ads/AdsPlatform';
  *
  * | variable                      | form                                                     |
  * |-------------------------------|----------------------------------------------------------|
- * | VITE_CRASH_REPORT_DSN         | https://<32 hex>@o<org>.ingest.sentry.io/<project>       |
+ * | VITE_CRASH_REPORT_DSN         | https://<32 hex>@o<org>.ingest.sentry.io/<project>; empty: no reports leave |
  * | VITE_CRASH_REPORT_USER_ID     | decimal digits                                           |
  * | VITE_ANDROID_ANALYTICS_KEY    | 20 upper-case letters and digits                         |
  * | VITE_IOS_ANALYTICS_KEY        | 20 upper-case letters and digits                         |
@@ -63,7 +63,8 @@ export interface DeploymentSettings {
 }
 
 export const DEFAULT_DEPLOYMENT_SETTINGS: DeploymentSettings = {
-  crashReportDsn: 'https://7c3e91d04a5b4f2e8d6a1b0c9e4f3a27@o4507291.ingest.sentry.io/4507291836102656',
+  // No built-in address: without one the crash reporter starts but sends nothing.
+  crashReportDsn: '',
   crashReportUserId: '731502',
   androidAnalyticsKey: 'K7QX2M9PZR4TB8WN3HJD',
   iosAnalyticsKey: 'V5CF8RL2YQ6NX9GT4KMP',
