@@ -1,7 +1,103 @@
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { defineConfig, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compression } from 'vite-plugin-compression2';
 import { prerender } from './tools/vite/prerenderPlugin';
+import { POLICY_FILE } from './tools/static-server.mjs';
+
+// Hosts Google Publisher Tag loads its scripts, ad frames and pixels from.
+const GPT_HOSTS = [
+  'https://*.doubleclick.net',
+  'https://*.googlesyndication.com',
+  'https://*.googletagservices.com',
+  'https://*.google.com',
+  'https://*.gstatic.com',
+  'https://*.googleadservices.com',
+];
+const FIREBASE_ANALYTICS_SCRIPT = 'https://www.googletagmanager.com';
+const FIREBASE_ANALYTICS_CONNECT = ['https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googleapis.com'];
+
+function originOf(address: string | undefined | null): string | null {
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null; // a path on this site: 'self' covers it
+  }
+}
+
+const unique = (values: readonly (string | null)[]) => [...new Set(values.filter((v): v is string => !!v))];
+
+interface PolicyInputs {
+  readonly env: Record<string, string>;
+  readonly settings: Record<string, unknown>;
+  readonly streamUrls: readonly string[];
+  readonly inlineScripts: readonly string[];
+}
+
+/** What the app loads: its own files, the stations' streams and the configured services. */
+function policyText({ env, settings, streamUrls, inlineScripts }: PolicyInputs): string {
+  const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined);
+  const local = text(settings.localStreamsBase);
+  const streams = unique(local ? [originOf(local)] : streamUrls.map(originOf));
+  const tunnel = text(env.VITE_CRASH_REPORT_TUNNEL);
+  const services = unique([
+    tunnel ? originOf(tunnel) : originOf(text(settings.crashReportDsn)),
+    originOf(text(settings.analyticsEndpoint) ?? text(env.VITE_ANALYTICS_ENDPOINT)),
+    originOf(text(settings.adServiceBaseUrl)),
+  ]);
+  const gptUrl = text(settings.gptScriptUrl) ?? text(env.VITE_GPT_SCRIPT_URL);
+  const gptOrigin = originOf(gptUrl);
+  const gpt = gptOrigin ? unique([gptOrigin, ...(/\.(doubleclick\.net|googlesyndication\.com|googletagservices\.com)$/.test(new URL(gptOrigin).hostname) ? GPT_HOSTS : [])]) : [];
+  const firebase = text(env.VITE_FIREBASE_MEASUREMENT_ID) !== undefined;
+  const hashes = inlineScripts.map((s) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`);
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...hashes, ...gpt, ...(firebase ? [FIREBASE_ANALYTICS_SCRIPT] : [])]],
+    // The toolkit's styles are injected at run time.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...gpt]],
+    ['font-src', ["'self'", 'data:']],
+    ['media-src', ["'self'", 'blob:', 'data:', ...streams]],
+    ['connect-src', ["'self'", ...streams, ...services, ...gpt, ...(firebase ? FIREBASE_ANALYTICS_CONNECT : [])]],
+    ['frame-src', gpt.length ? gpt : ["'none'"]],
+    // The stream library runs its decoder in a worker made from a blob.
+    ['worker-src', ["'self'", 'blob:']],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+    ['frame-ancestors', ["'none'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${unique(sources).join(' ')}`).join('; ');
+}
+
+/** Writes the build's Content-Security-Policy beside it, for the app's server to send. */
+function contentSecurityPolicy(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'clangmoor:content-security-policy',
+    apply: (userConfig, env) => env.command === 'build' && !userConfig.build?.ssr,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async writeBundle() {
+      const outDir = resolve(config.root, config.build.outDir);
+      const html = await readFile(join(outDir, 'index.html'), 'utf8');
+      const inlineScripts = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+      const load = (id: string) =>
+        runnerImport<Record<string, unknown>>(id, { configFile: false, root: config.root, mode: config.mode, envDir: config.envDir, logLevel: 'silent' });
+      const settings = (await load('/src/app/deploymentSettings.ts')).module.deploymentSettings as Record<string, unknown>;
+      const stations = (await load('/src/config/stations.ts')).module.STATIONS as readonly { streamUrl: string }[];
+      const policy = policyText({ env: config.env, settings, streamUrls: stations.map((s) => s.streamUrl), inlineScripts });
+      await writeFile(join(outDir, POLICY_FILE), `${policy}\n`);
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -33,8 +129,19 @@ export default defineConfig({
         navigateFallback: 'index.html',
         // One file: the install handler must exist when the worker script first runs.
         inlineWorkboxRuntime: true,
+        // The worker's map is not published either.
+        sourcemap: false,
       },
     }),
+    // .br and .gz beside each text file, served by the app's server to browsers that accept them.
+    compression({
+      algorithms: ['gzip', 'brotliCompress'],
+      include: /\.(html|css|js|mjs|json|webmanifest|svg|txt)$/,
+      threshold: 1024,
+      logLevel: 'silent',
+    }),
+    contentSecurityPolicy(),
   ],
-  build: { target: 'es2022', sourcemap: true },
+  // Maps stay in the build for local profiling, without a reference to them in the scripts.
+  build: { target: 'es2022', sourcemap: 'hidden' },
 });

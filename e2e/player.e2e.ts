@@ -49,21 +49,10 @@ function recordPlayback() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-// Rejections the stream library leaves unhandled: its element's play() cut short by a new load or
-// by the pause of its stop, and the empty rejection its stop hands to a start that is still
-// fetching (a refused stream is stopped while it loads).
-const LIBRARY_REJECTIONS = [
-  'The play() request was interrupted by a new load request.',
-  'The play() request was interrupted by a call to pause().',
-];
-const EMPTY_REJECTION = 'undefined';
-
+// Every page error fails the test: a normal start, stop or switch leaves no rejection unhandled.
 async function setup(page: Page): Promise<string[]> {
   const errors: string[] = [];
-  page.on('pageerror', (e) => {
-    if (e.message === EMPTY_REJECTION || LIBRARY_REJECTIONS.some((known) => e.message.startsWith(known))) return;
-    errors.push(e.message);
-  });
+  page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript(recordPlayback);
   return errors;
 }
@@ -258,7 +247,8 @@ test.describe('bad streams', () => {
       await expect.poll(async () => (await stats(request, 15)).requests - before, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
       await expectStopped(page, station);
       await expect(station.getByTestId('player')).toBeVisible();
-      await expect(station.getByTestId('player-snack')).toHaveCount(0);
+      // It says so.
+      await expect(page.getByTestId('player-snack')).toHaveText("This station can't be played right now.");
       await page.screenshot({ path: `e2e/screenshots/player-bad-${fields.status ?? 'html'}.png` });
 
       await page.goBack();
@@ -284,9 +274,10 @@ test.describe('bad streams', () => {
     const before = (await stats(request, 15)).requests;
     await control(request, 15, { action: 'drop' });
     await expect.poll(async () => (await stats(request, 15)).requests, { timeout: 15_000 }).toBeGreaterThan(before);
-    // At once: not after the reconnect window of the stream library (20 s).
+    // At once: not after the reconnect window of the stream library.
     await expect(station.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 8000 });
     await expect.poll(() => playingCount(page)).toBe(0);
+    await expect(page.getByTestId('player-snack')).toHaveText("This station can't be played right now.");
     await expectStopped(page, station);
     const settled = (await stats(request, 15)).requests;
     await page.waitForTimeout(3000);
@@ -317,7 +308,8 @@ test.describe('bad streams', () => {
     // A bad length byte shifts every later block into the audio, so it goes last: titles cannot
     // come back on that connection.
     const kinds: [string, RegExp | null][] = [
-      ['nonUtf8', /^Caf$/],
+      // Not UTF-8: read as Windows-1252 (E9 20 FF FE).
+      ['nonUtf8', /^Café ÿþ$/],
       ['huge', /^H{4000,}$/],
       ['unterminated', null],
       ['blank', null],

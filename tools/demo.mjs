@@ -3,7 +3,7 @@
 //   PORT (default 4173): the app; ICY_PORT (default 8765): the streams; DEMO_HOST (default 127.0.0.1).
 import { spawnSync } from 'node:child_process';
 import { start as startIcyServer } from './icy-server.mjs';
-import { createStaticServer } from './static-server.mjs';
+import { buildContentSecurityPolicy, createStaticServer } from './static-server.mjs';
 
 const host = process.env.DEMO_HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? process.argv[2] ?? 4173);
@@ -18,7 +18,7 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
 
-const app = createStaticServer('dist').listen(port, host, () => {
+const app = createStaticServer('dist', { contentSecurityPolicy: buildContentSecurityPolicy('dist') }).listen(port, host, () => {
   console.log(`\nClangmoor demo is running at http://${host}:${port}/`);
   console.log(`Test streams: ${icy.url}/station/1 .. /station/18 (titles change every 15 s)`);
   console.log(`Set a title:  curl '${icy.url}/control?station=1&title=Artist%20-%20Song'`);

@@ -1,6 +1,6 @@
 // Builds the app for the browser tests and serves it, with a local analytics collector.
 import { spawnSync } from 'node:child_process';
-import { createStaticServer } from './static-server.mjs';
+import { buildContentSecurityPolicy, createStaticServer } from './static-server.mjs';
 import { createAnalyticsCollector } from './analytics-collector.mjs';
 import { start as startIcyServer } from './icy-server.mjs';
 
@@ -32,6 +32,6 @@ if (build.status !== 0) {
   await icy.close();
   process.exit(build.status ?? 1);
 }
-createStaticServer(outDir, { onRequest: handle }).listen(port, '127.0.0.1', () =>
+createStaticServer(outDir, { onRequest: handle, contentSecurityPolicy: buildContentSecurityPolicy(outDir) }).listen(port, '127.0.0.1', () =>
   console.log(`e2e app on ${port}`),
 );

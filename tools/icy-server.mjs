@@ -11,7 +11,14 @@
 // Stations 1..18 play the loop fixture with titles that change on a timer. Named test stations:
 //   missing (404), gone (410), html (200 text/html), nocors (no CORS headers at all),
 //   refuse (preflight refused), noexpose (CORS without exposed headers), ends (ends every 4 s),
-//   stall (sends the burst, then nothing), bad-<kind> (every block is BAD_BLOCKS[kind]).
+//   stall (sends the burst, then nothing), bad-<kind> (every block is BAD_BLOCKS[kind]),
+//   hang (accepts and never answers), garbage (audio/mpeg that is no audio at all).
+//
+// Faults any station can be switched to (control fields): down=<ms> (every request for it is cut
+// off, as from a server that is away, for that long), hang=1 (requests are accepted and never
+// answered), stall=1 (connections get nothing more; new ones get headers only), endAfterMs=<ms>
+// (each connection ends cleanly after that long), garbage=1, status=<code>, contentType=<type>,
+// titleEncoding=latin1 (titles sent as Latin-1 bytes), title=<any length up to 4 KB>.
 //
 // As a module: const s = await start({ port }); s.setTitle('3', 'Artist - Song'); await s.close();
 // As a CLI: node tools/icy-server.mjs [port]   (default 8765)
@@ -39,6 +46,8 @@ const PRESETS = {
   noexpose: { cors: 'noexpose' },
   ends: { endAfterMs: 4000 },
   stall: { stallAfterBurst: true },
+  hang: { hang: true },
+  garbage: { garbage: true },
 };
 
 function stationDefaults(id) {
@@ -58,6 +67,11 @@ function stationDefaults(id) {
     endAfterMs: 0,
     stallAfterBurst: false,
     stalled: false,
+    downUntil: 0,
+    hang: false,
+    garbage: false,
+    titleEncoding: 'utf8',
+    hung: new Set(),
     requests: 0,
     icyRequests: 0,
     preflights: 0,
@@ -110,8 +124,21 @@ export async function start({
     return h;
   }
 
+  /** Bytes that look like nothing a decoder knows: no 0xFF, so no MP3 frame sync anywhere. */
+  function garbageBytes(length) {
+    const out = Buffer.alloc(length);
+    for (let i = 0; i < length; i++) out[i] = (i * 73 + 41) % 251;
+    return out;
+  }
+
   function serveStream(req, res, s) {
     s.requests += 1;
+    if (s.hang) {
+      // Accepted, and never answered.
+      s.hung.add(res);
+      res.on('close', () => s.hung.delete(res));
+      return;
+    }
     const wantsIcy = req.headers['icy-metadata'] === '1';
     if (wantsIcy) s.icyRequests += 1;
     if (log) console.log(`icy: GET ${req.url} icy=${wantsIcy}`);
@@ -146,7 +173,7 @@ export async function start({
           if (s.title === sentTitle && s.url === sentUrl) return EMPTY_BLOCK;
           sentTitle = s.title;
           sentUrl = s.url;
-          return encodeMetadataBlock(s.title, s.url ?? undefined);
+          return encodeMetadataBlock(s.title, s.url ?? undefined, s.titleEncoding);
         })
       : null;
     let next = Math.max(0, liveFrame() - Math.round(burstMs / frameMs));
@@ -171,7 +198,7 @@ export async function start({
       if (next >= upTo) return;
       const chunk = [];
       for (; next < upTo; next++) chunk.push(frames[next % frames.length]);
-      const audio = Buffer.concat(chunk);
+      const audio = s.garbage ? garbageBytes(Buffer.concat(chunk).length) : Buffer.concat(chunk);
       res.write(interleaver ? interleaver.push(audio) : audio);
     }
     const timer = setInterval(pump, 50);
@@ -201,9 +228,18 @@ export async function start({
     if (q.contentType !== undefined) s.contentType = q.contentType;
     if (q.bad !== undefined) s.bad = q.bad && BAD_BLOCKS[q.bad] ? q.bad : null;
     if (q.endAfterMs !== undefined) s.endAfterMs = Number(q.endAfterMs);
-    if (q.stall !== undefined) s.stalled = q.stall !== '0' && q.stall !== 'false';
+    const flag = (v) => v !== false && v !== 0 && v !== '0' && v !== 'false' && v !== '';
+    if (q.stall !== undefined) s.stalled = flag(q.stall);
+    if (q.hang !== undefined) s.hang = flag(q.hang);
+    if (q.garbage !== undefined) s.garbage = flag(q.garbage);
+    if (q.titleEncoding !== undefined) s.titleEncoding = q.titleEncoding === 'latin1' ? 'latin1' : 'utf8';
+    if (q.down !== undefined) {
+      s.downUntil = Number(q.down) > 0 ? Date.now() + Number(q.down) : 0;
+      if (s.downUntil) for (const c of [...s.connections]) c.drop();
+    }
     if (q.reset !== undefined) {
       const fresh = stationDefaults(id);
+      for (const r of [...s.hung]) r.socket?.destroy();
       Object.assign(s, { ...fresh, connections: s.connections, requests: s.requests, icyRequests: s.icyRequests, preflights: s.preflights });
     }
     if (q.action === 'end') for (const c of [...s.connections]) c.end();
@@ -215,6 +251,8 @@ export async function start({
     id: s.id, title: s.title, url: s.url, cors: s.cors, status: s.status, contentType: s.contentType,
     bad: s.bad, endAfterMs: s.endAfterMs, stalled: s.stalled, connections: s.connections.size,
     requests: s.requests, icyRequests: s.icyRequests, preflights: s.preflights,
+    down: s.downUntil > Date.now(), hang: s.hang, hung: s.hung.size, garbage: s.garbage, titleEncoding: s.titleEncoding,
+    cutOff: s.cutOff ?? 0,
   });
 
   const server = createServer(async (req, res) => {
@@ -223,6 +261,11 @@ export async function start({
     if (m) {
       const s = station(m[1]);
       if (!s) return res.writeHead(404, { 'access-control-allow-origin': '*' }).end('no such station');
+      if (s.downUntil > Date.now()) {
+        // Away: the connection is cut before any answer, preflight included.
+        s.cutOff = (s.cutOff ?? 0) + 1;
+        return req.socket.destroy();
+      }
       if (req.method === 'OPTIONS') return preflight(req, res, s);
       if (req.method === 'GET' || req.method === 'HEAD') return serveStream(req, res, s);
       return res.writeHead(405).end();
@@ -261,9 +304,13 @@ export async function start({
       const s = station(String(id));
       return s ? describe(s) : null;
     },
+    down: (id, ms) => applyControl(String(id), { down: String(ms) }),
     close: async () => {
       clearInterval(titleTimer);
-      for (const s of stations.values()) for (const c of [...s.connections]) c.drop();
+      for (const s of stations.values()) {
+        for (const c of [...s.connections]) c.drop();
+        for (const r of [...s.hung]) r.socket?.destroy();
+      }
       await new Promise((resolve) => server.close(() => resolve()));
     },
   };

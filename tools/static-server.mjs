@@ -1,39 +1,84 @@
-// Small static server for the built app: SPA fallback to index.html for deep links.
+// Serves a built app (or a small test-harness build) with sirv: precompressed .br/.gz files, the
+// SPA fallback to index.html for deep links, and answers for any request, however malformed.
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import sirv from 'sirv';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript',
-  '.css': 'text/css', '.json': 'application/json', '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2', '.woff': 'font/woff', '.txt': 'text/plain; charset=utf-8', '.map': 'application/json',
-  '.mp3': 'audio/mpeg',
+/** Written into the build by its CSP step (vite.config.ts); sirv never serves dotfiles. */
+export const POLICY_FILE = '.content-security-policy';
+
+// Vite's content-hashed output: the name changes whenever the content does.
+const HASHED_ASSET = /^\/assets\/.+-[\w-]{8,}\.\w+$/;
+
+const COMMON_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
 
-export function createStaticServer(root, { onRequest } = {}) {
-  const base = resolve(root);
-  return createServer(async (req, res) => {
-    if (onRequest && (await onRequest(req, res))) return;
-    const url = new URL(req.url ?? '/', 'http://x');
-    let path = normalize(join(base, decodeURIComponent(url.pathname)));
-    if (path !== base && !path.startsWith(base + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
+/** The Content-Security-Policy the build wrote for itself, or undefined when it wrote none. */
+export function buildContentSecurityPolicy(root) {
+  try {
+    const text = readFileSync(join(root, POLICY_FILE), 'utf8').trim();
+    return text || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * An http server for the files under root, as they are when it is made. `onRequest(req, res)` may
+ * answer first (resolving true when it did). `contentSecurityPolicy` is sent with every answer;
+ * only the app's own build has one (harness builds run scripts the app's policy would refuse).
+ */
+export function createStaticServer(root, { onRequest, contentSecurityPolicy } = {}) {
+  const security = { ...COMMON_HEADERS };
+  if (contentSecurityPolicy) {
+    security['Content-Security-Policy'] = contentSecurityPolicy;
+    security['X-Frame-Options'] = 'DENY';
+  }
+  const files = sirv(root, {
+    single: true,
+    etag: true,
+    gzip: true,
+    brotli: true,
+    dotfiles: false,
+    setHeaders(res, pathname) {
+      res.setHeader('Cache-Control', HASHED_ASSET.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+    onNoMatch(_req, res) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' }).end('Not found');
+    },
+  });
+
+  const answer = (res, status, text, extra = {}) => {
+    if (res.headersSent) return void res.destroy();
+    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache', ...extra }).end(text);
+  };
+
+  const server = createServer(async (req, res) => {
     try {
-      const s = await stat(path);
-      if (s.isDirectory()) path = join(path, 'index.html');
-    } catch {
-      // Unknown paths without an extension are app routes.
-      path = extname(path) ? path : join(base, 'index.html');
-    }
-    try {
-      const body = await readFile(path);
-      res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end('not found');
+      for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
+      if (onRequest && (await onRequest(req, res))) return;
+      if (req.method !== 'GET' && req.method !== 'HEAD') return answer(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+      const path = (req.url ?? '/').split('?')[0];
+      try {
+        decodeURIComponent(path);
+      } catch {
+        return answer(res, 400, 'Bad request');
+      }
+      // The maps stay in the build for local profiling; the public never gets them.
+      if (/\.map$/i.test(path)) return answer(res, 404, 'Not found');
+      files(req, res);
+    } catch (e) {
+      console.error('static server:', e);
+      answer(res, 500, 'Server error');
     }
   });
+  // A malformed request line or header never reaches the handler; answer it and go on.
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    else socket.destroy();
+  });
+  return server;
 }

@@ -2,14 +2,22 @@
 //   tap-to-audio: from the first byte of the stream to audio time moving, after a tap on Play
 //   title change to screen: from the moment the new title's audio plays to the title on the page
 //   heap growth over a long play (BENCH_PLAY_MINUTES, default 10), after forced collections
+//   a 40-s outage of the stream's server (BENCH_OUTAGE_SECONDS): from its return to audio, for the
+//   app and for the stream library alone with its default settings
 import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { build as viteBuild } from 'vite';
 import { start as startIcyServer } from '../icy-server.mjs';
-import { createStaticServer } from '../static-server.mjs';
+import { buildContentSecurityPolicy, createStaticServer } from '../static-server.mjs';
 import { PHONE, launchBrowser, median, verdict } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_PLAY_RUNS ?? 5);
 const PLAY_MINUTES = Number(process.env.BENCH_PLAY_MINUTES ?? 10);
+const OUTAGE_SECONDS = Number(process.env.BENCH_OUTAGE_SECONDS ?? 40);
+// How long after the server's return a player may take before it counts as not coming back.
+const RESUME_LIMIT_MS = 60_000;
 const OUT_DIR = 'bench-results/playback';
+const LIBRARY_DIR = 'bench-results/library-only';
 // Small metadata interval: a new title goes out within a few milliseconds of audio.
 const METAINT = 256;
 // Stations with plain local addresses (5 keeps its public ";" segment, which the local server does not serve).
@@ -70,7 +78,15 @@ async function watchFirstBytes(cdp) {
   return firstByte;
 }
 
+/** As for a listener who has been here before: notice accepted, ads consent decided, no interstitials. */
+function returningListener() {
+  localStorage.setItem('clangmoor.launchNoticeShown', '{"t":"b","v":true}');
+  localStorage.setItem('clangmoor.testConsent', JSON.stringify({ decision: 'consent', date: new Date().toISOString() }));
+  localStorage.setItem('clangmoor.testAds', JSON.stringify({ interstitial: { fill: false } }));
+}
+
 async function openStation(page, url, n) {
+  await page.addInitScript(returningListener);
   await page.goto(url);
   const tiles = page.getByTestId('activity-tile');
   await tiles.first().waitFor({ timeout: 30_000 });
@@ -165,6 +181,63 @@ async function heapGrowth(browser, url, icy, n, minutes) {
   }
 }
 
+/** In the page: when some element's audio time moved forward, for the outage figure. */
+function recordProgress() {
+  const progress = [];
+  window.benchProgress = progress;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!this.benchWatched) {
+      this.benchWatched = true;
+      let last = 0;
+      // timeupdate comes only every ~250 ms: poll the clock instead.
+      setInterval(() => {
+        if (!this.paused && this.currentTime > last) progress.push(Date.now());
+        last = this.currentTime;
+      }, 20);
+    }
+    return play.call(this);
+  };
+}
+
+/**
+ * Plays, takes the station's server away for the outage, and answers the milliseconds from its
+ * return to audio moving again, or null when none moved within RESUME_LIMIT_MS.
+ */
+async function outageRecovery(browser, icy, n, open) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(recordProgress);
+  try {
+    await open(page);
+    await waitFor(page, () => window.benchProgress.length > 5, undefined, 30_000);
+    await page.waitForTimeout(3000);
+    const downAt = Date.now();
+    icy.down(n, OUTAGE_SECONDS * 1000);
+    const returnAt = downAt + OUTAGE_SECONDS * 1000;
+    await page.waitForTimeout(returnAt - Date.now());
+    try {
+      await waitFor(page, (since) => window.benchProgress.some((t) => t > since), returnAt, RESUME_LIMIT_MS);
+    } catch {
+      return null;
+    }
+    const audioAt = await page.evaluate((since) => window.benchProgress.find((t) => t > since), returnAt);
+    return audioAt - returnAt;
+  } finally {
+    await context.close();
+    icy.control(n, { reset: '1' });
+  }
+}
+
+async function buildLibraryPage() {
+  await viteBuild({
+    root: fileURLToPath(new URL('./library-only/', import.meta.url)),
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: fileURLToPath(new URL(`../../${LIBRARY_DIR}/`, import.meta.url)), emptyOutDir: true, target: 'es2022' },
+  });
+}
+
 export async function runPlaybackBench() {
   const icy = await startIcyServer({ port: 0, metaint: METAINT, titleIntervalMs: 3_600_000 });
   const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', OUT_DIR, '--emptyOutDir'], {
@@ -175,9 +248,13 @@ export async function runPlaybackBench() {
     await icy.close();
     throw new Error('vite build failed for the playback bench');
   }
-  const app = createStaticServer(OUT_DIR);
+  const app = createStaticServer(OUT_DIR, { contentSecurityPolicy: buildContentSecurityPolicy(OUT_DIR) });
   await new Promise((r) => app.listen(0, '127.0.0.1', r));
   const url = `http://127.0.0.1:${app.address().port}/`;
+  await buildLibraryPage();
+  const library = createStaticServer(LIBRARY_DIR);
+  await new Promise((r) => library.listen(0, '127.0.0.1', r));
+  const libraryUrl = `http://127.0.0.1:${library.address().port}/`;
   const browser = await launchBrowser();
   try {
     const taps = [];
@@ -185,6 +262,13 @@ export async function runPlaybackBench() {
     const titles = [];
     for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i++) titles.push(...(await titleToScreen(browser, url, icy, STATIONS[(i + 1) % STATIONS.length])));
     const heapRun = await heapGrowth(browser, url, icy, 9, PLAY_MINUTES);
+    const appOutage = await outageRecovery(browser, icy, 10, async (page) => {
+      const play = await openStation(page, url, 10);
+      await play.click();
+    });
+    const libraryOutage = await outageRecovery(browser, icy, 10, (page) =>
+      page.goto(`${libraryUrl}?stream=${encodeURIComponent(icy.streamUrl(10))}`),
+    );
 
     const byteToAudio = median(taps.map((t) => t.byteToAudio));
     const tapToByte = median(taps.map((t) => t.tapToByte));
@@ -206,10 +290,16 @@ export async function runPlaybackBench() {
         `${mb.toFixed(2)} MB (${(heapRun.before / 1048576).toFixed(1)} → ${(heapRun.after / 1048576).toFixed(1)} MB) — ` +
         `goal < 5 MB: ${verdict(mb < 5 && heapRun.playing)}`,
     );
-    return { byteToAudio, tapAudio, titleDelay, worstTitle, heapGrowthMb: mb };
+    const shown = (ms) => (ms === null ? `no audio within ${RESUME_LIMIT_MS / 1000} s` : `${ms.toFixed(0)} ms`);
+    console.log(
+      `  a ${OUTAGE_SECONDS}-s outage of the stream's server, from its return to audio: app ${shown(appOutage)} — ` +
+        `goal ≤ 3000 ms: ${verdict(appOutage !== null && appOutage <= 3000)}; the stream library alone with its defaults: ${shown(libraryOutage)}`,
+    );
+    return { byteToAudio, tapAudio, titleDelay, worstTitle, heapGrowthMb: mb, appOutage, libraryOutage };
   } finally {
     await browser.close();
     app.close();
+    library.close();
     await icy.close();
   }
 }

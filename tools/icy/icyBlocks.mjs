@@ -18,8 +18,9 @@ export function blockFromBytes(content) {
   return block;
 }
 
-export function encodeMetadataBlock(title, url) {
-  return blockFromBytes(Buffer.from(metadataText(title, url), 'utf8'));
+/** `encoding` 'latin1' sends one byte per character, as Latin-1 stations do (not valid UTF-8). */
+export function encodeMetadataBlock(title, url, encoding = 'utf8') {
+  return blockFromBytes(Buffer.from(metadataText(title, url), encoding));
 }
 
 /** The single zero byte sent when the metadata has not changed. */

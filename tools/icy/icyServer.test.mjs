@@ -109,6 +109,53 @@ describe('ICY server', () => {
     expect(r.headers['access-control-allow-origin']).toBeUndefined();
   });
 
+  it('cuts every request off while a station is down, preflight included, and serves again after', async () => {
+    server.down(5, 300);
+    const failed = (promise) => promise.then(() => 'answered', (e) => e.code);
+    const cut = (url, method) =>
+      new Promise((resolve) => {
+        const req = request(url, { method }, () => resolve('answered'));
+        req.on('error', (e) => resolve(e.code));
+        req.end();
+      });
+    expect(await cut(server.streamUrl(5), 'GET')).toBe('ECONNRESET');
+    expect(await cut(server.streamUrl(5), 'OPTIONS')).toBe('ECONNRESET');
+    await new Promise((r) => setTimeout(r, 350));
+    expect(await failed(get(server.streamUrl(5), {}, 'GET', 100))).toBe('answered');
+  });
+
+  it('accepts and never answers a hanging station; a reset lets the request go', async () => {
+    server.control(6, { hang: '1' });
+    let outcome = 'pending';
+    const pending = new Promise((resolve) => {
+      const req = request(server.streamUrl(6), () => resolve((outcome = 'answered')));
+      req.on('error', () => resolve((outcome = 'closed')));
+      req.end();
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(outcome).toBe('pending');
+    expect(server.stats(6)).toMatchObject({ hung: 1, connections: 0 });
+    server.control(6, { reset: '1' });
+    await pending;
+    expect(outcome).toBe('closed');
+    expect(server.stats(6).hung).toBe(0);
+  });
+
+  it('sends garbage labelled audio: not one frame sync in it', async () => {
+    server.control(7, { garbage: '1' });
+    const r = await get(server.streamUrl(7), {}, 'GET', 3000);
+    expect(r.headers['content-type']).toBe('audio/mpeg');
+    expect(r.body.length).toBeGreaterThanOrEqual(3000);
+    expect(r.body.includes(0xff)).toBe(false);
+  });
+
+  it('sends a Latin-1 title as one byte a character', async () => {
+    server.control(8, { titleEncoding: 'latin1', title: 'Café' });
+    const r = await get(server.streamUrl(8), { 'icy-metadata': '1' }, 'GET', 2000);
+    const text = Buffer.from("StreamTitle='Caf\xe9';", 'latin1');
+    expect(r.body.subarray(1001, 1001 + text.length)).toEqual(text);
+  });
+
   it('ends the open streams of a station on request', async () => {
     const pending = get(server.streamUrl(4));
     await new Promise((r) => setTimeout(r, 100));

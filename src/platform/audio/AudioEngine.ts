@@ -16,7 +16,7 @@ export type StreamFailure =
   | { readonly kind: 'unsupported'; readonly message: string }
   /** The connection failed or dropped and the engine does not retry it itself. */
   | { readonly kind: 'network'; readonly message: string }
-  /** The engine's own reconnects ran out. */
+  /** The engine's own reconnects ran out; the player may still open a fresh connection. */
   | { readonly kind: 'exhausted'; readonly message: string };
 
 /** What an engine stream reports. Calls after the stream was stopped are ignored by the player. */
@@ -27,6 +27,8 @@ export interface StreamListener {
   buffering(): void;
   /** Audio is coming out. */
   playing(): void;
+  /** Stream data arrived (`bytes` of it, 0 when the engine cannot count them). */
+  data(bytes: number): void;
   /** The stream's icy-* headers are known (once per connection, before its first title). */
   headers(headers: IcyHeaders): void;
   /** A title block reached the listener's ears. */

@@ -9,18 +9,27 @@ import { PlatformError } from './PlatformError';
 const urls = ['http://a.test/1', 'http://a.test/2', 'http://a.test/3'];
 const playlistOf = (n = 3) => new ConcatenatingAudioSource(urls.slice(0, n).map((u, i) => new UriAudioSource(u, { tag: `item${i}` })));
 
-function setup(opts: { maxAttempts?: number } = {}) {
+const WINDOW_MS = 60_000;
+
+function setup() {
   const engine = new FakeAudioEngine();
+  const wake = { retryNow: () => {}, subscribed: 0 };
   const player = new AudioPlayer({
     engine,
-    reconnect: { maxAttempts: opts.maxAttempts ?? 3, delaysMs: [100, 200], stableAfterMs: 5000 },
+    reconnect: { delaysMs: [100, 200], windowMs: WINDOW_MS, stableAfterMs: 5000 },
     stallTimeoutMs: 10_000,
+    undecodableAfterBytes: 32_000,
+    retrySignals: (retryNow) => {
+      wake.retryNow = retryNow;
+      wake.subscribed += 1;
+      return () => (wake.subscribed -= 1);
+    },
   });
   const errors: PlatformError[] = [];
   player.playbackErrorStream.subscribe((e) => errors.push(e));
   const states: ProcessingState[] = [];
   player.playbackEventStream.subscribe((e) => states.push(e.processingState));
-  return { engine, player, errors, states };
+  return { engine, player, errors, states, wake };
 }
 
 const flush = () => new Promise<void>((r) => queueMicrotask(r));
@@ -88,7 +97,6 @@ describe('opening', () => {
     ['404', { kind: 'http', status: 404, message: '404 received' }, 'notFound'],
     ['410', { kind: 'http', status: 410, message: '410 received' }, 'notFound'],
     ['not audio', { kind: 'unsupported', message: 'Unsupported Codec text/html' }, 'unsupported'],
-    ['retries ran out', { kind: 'exhausted', message: 'timed out' }, 'network'],
   ])('rejects the open at once on a fatal failure (%s)', async (_name, failure, code) => {
     const { engine, player, errors } = setup();
     const opened = player.setAudioSource(playlistOf());
@@ -139,35 +147,66 @@ describe('opening', () => {
     expect(engine.open).toHaveLength(plays ? 1 : 0);
   });
 
-  it('rejects the open after the reconnect budget when the stream keeps failing', async () => {
-    const { engine, player } = setup({ maxAttempts: 2 });
+  it('keeps reconnecting with capped waits for the whole window, then rejects the open', async () => {
+    const { engine, player } = setup();
     const opened = player.setAudioSource(playlistOf());
-    const rejected = expect(opened).rejects.toMatchObject({ code: 'network' });
-    engine.last.fail({ kind: 'http', status: 503, message: '503 received' });
-    await vi.advanceTimersByTimeAsync(100);
-    engine.last.fail({ kind: 'network', message: 'reset' });
-    await vi.advanceTimersByTimeAsync(200);
-    engine.last.fail({ kind: 'network', message: 'reset' });
+    void player.play();
+    let settled = false;
+    const rejected = expect(opened.finally(() => (settled = true))).rejects.toMatchObject({ code: 'network' });
+    const gaps: number[] = [];
+    let last = Date.now();
+    while (!settled && Date.now() - last < 5000) {
+      engine.last.fail({ kind: 'http', status: 503, message: '503 received' });
+      const before = engine.streams.length;
+      while (engine.streams.length === before && !settled) await vi.advanceTimersByTimeAsync(50);
+      gaps.push(Date.now() - last);
+      last = Date.now();
+    }
     await rejected;
-    expect(engine.streams).toHaveLength(3);
+    // 100 then 200 ms for every try after: seconds, never minutes, until the window is over.
+    expect(gaps.slice(0, 3)).toEqual([100, 200, 200]);
+    expect(Math.max(...gaps.slice(0, -1))).toBe(200);
+    expect(engine.streams.length).toBeGreaterThan(WINDOW_MS / 200 - 5);
+    expect(player.playing).toBe(false);
   });
 
-  it('treats a stream that never starts playing as stalled', async () => {
-    const { engine, player } = setup({ maxAttempts: 1 });
-    const opened = player.setAudioSource(playlistOf());
-    const rejected = expect(opened).rejects.toMatchObject({ code: 'network' });
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(engine.streams[0].stopped).toBe(true);
+  it.each([
+    ['no answer at all', 0, 'reconnects'],
+    ['headers and a trickle too small to start', 1000, 'reconnects'],
+    ['plenty of bytes that never become audio', 40_000, 'unsupported'],
+  ])('closes an open that brings %s within the stall timeout: %s', async (_name, bytes, outcome) => {
+    const { engine, player } = setup();
+    const opened = player.setAudioSource(playlistOf()).then(
+      () => 'opened',
+      (e: PlatformError) => e.code,
+    );
+    void player.play();
+    const first = engine.last;
+    // Reports of waiting do not put the deadline off.
+    for (let t = 0; t < 9; t++) {
+      first.connecting();
+      first.data(bytes / 10);
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    first.data(bytes / 10);
+    expect(first.stopped).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(first.stopped).toBe(true);
+    if (outcome === 'unsupported') {
+      expect(await opened).toBe('unsupported');
+      expect(engine.streams).toHaveLength(1);
+      return;
+    }
     await vi.advanceTimersByTimeAsync(100);
     expect(engine.streams).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(10_000);
-    await rejected;
+    engine.last.playing();
+    expect(await opened).toBe('opened');
   });
 });
 
 describe('while playing', () => {
-  async function playing(opts: { maxAttempts?: number } = {}) {
-    const ctx = setup(opts);
+  async function playing() {
+    const ctx = setup();
     const opened = ctx.player.setAudioSource(playlistOf());
     void ctx.player.play();
     ctx.engine.last.playing();
@@ -179,6 +218,7 @@ describe('while playing', () => {
     ['the server ends the stream', (s) => s.end()],
     ['the socket drops', (s) => s.fail({ kind: 'network', message: 'reset' })],
     ['the host answers 503', (s) => s.fail({ kind: 'http', status: 503, message: '503 received' })],
+    ["the engine's own reconnects ran out", (s) => s.fail({ kind: 'exhausted', message: 'timed out' })],
   ])('reconnects when %s, without an error', async (_name, drop) => {
     const { engine, player, errors } = await playing();
     drop(engine.last);
@@ -193,29 +233,98 @@ describe('while playing', () => {
     expect(errors).toEqual([]);
   });
 
-  it('raises a platform error once reconnects run out, and refills the budget after stable playback', async () => {
-    const { engine, player, errors } = await playing({ maxAttempts: 2 });
-    // Stable for longer than stableAfterMs: the next drop starts a fresh budget.
-    await vi.advanceTimersByTimeAsync(6000);
-    for (let i = 0; i < 2; i++) {
+  it('raises a platform error once the window runs out; a stable spell of play refills it', async () => {
+    const { engine, player, errors } = await playing();
+    const flap = async (playMs: number) => {
       engine.last.end();
       await vi.advanceTimersByTimeAsync(200);
-      engine.last.playing(); // plays briefly, never stable
-    }
-    expect(errors).toEqual([]);
-    engine.last.end();
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toBeInstanceOf(PlatformError);
-    expect(errors[0].code).toBe('network');
+      engine.last.playing();
+      await vi.advanceTimersByTimeAsync(playMs);
+    };
+    // Short spells of play: the window, begun at the first drop, runs out.
+    const started = Date.now();
+    while (errors.length === 0 && Date.now() - started < WINDOW_MS + 10_000) await flap(1000);
+    expect(errors.map((e) => e.code)).toEqual(['network']);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(WINDOW_MS);
     expect(player.processingState).toBe(ProcessingState.idle);
     await vi.advanceTimersByTimeAsync(1000);
     expect(engine.open).toHaveLength(0);
+
+    // Spells longer than stableAfterMs (a server that restarts every few seconds) go on for good.
+    const again = await playing();
+    for (let i = 0; i < (2 * WINDOW_MS) / 6000; i++) {
+      again.engine.last.data();
+      again.engine.last.end();
+      await vi.advanceTimersByTimeAsync(100);
+      again.engine.last.playing();
+      for (let t = 0; t < 6; t++) {
+        again.engine.last.data();
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+    }
+    expect(again.errors).toEqual([]);
+    expect(again.player.playing).toBe(true);
+  });
+
+  it('closes a playing stream that brings no data for the stall timeout and opens a fresh one', async () => {
+    const { engine, player, errors } = await playing();
+    const first = engine.last;
+    for (let t = 0; t < 5; t++) {
+      first.data();
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    await vi.advanceTimersByTimeAsync(8_900);
+    expect(first.stopped).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(first.stopped).toBe(true);
+    expect(player.processingState).toBe(ProcessingState.buffering);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(engine.streams).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('reconnects at once when told to (back online, back in the foreground), fresh each time', async () => {
+    const { engine, player, wake } = await playing();
+    expect(wake.subscribed).toBe(1);
+    engine.last.fail({ kind: 'network', message: 'offline' });
+    await vi.advanceTimersByTimeAsync(100);
+    engine.last.fail({ kind: 'network', message: 'offline' });
+    // Waiting 200 ms for the next try; the signal does not wait.
+    wake.retryNow();
+    expect(engine.streams).toHaveLength(3);
+    // A try under way that has brought nothing yet is replaced too.
+    wake.retryNow();
+    expect(engine.streams).toHaveLength(4);
+    expect(engine.open).toHaveLength(1);
+    engine.last.playing();
+    engine.last.data();
+    wake.retryNow(); // playing: nothing to do
+    expect(engine.streams).toHaveLength(4);
+    await player.pause();
+    wake.retryNow();
+    expect(engine.streams).toHaveLength(4);
+    await player.dispose();
+    expect(wake.subscribed).toBe(0);
+  });
+
+  it('play with no current item (its failed item removed) does nothing and ends at once', async () => {
+    const { engine, player } = setup();
+    const playlist = playlistOf(1);
+    const opened = player.setAudioSource(playlist);
+    void player.play();
+    engine.last.playing();
+    await opened;
+    engine.last.fail({ kind: 'http', status: 404, message: 'gone' });
+    await playlist.removeAt(0);
+    await player.play();
+    expect(player.playing).toBe(false);
+    expect(player.processingState).toBe(ProcessingState.idle);
+    expect(engine.streams).toHaveLength(1);
   });
 
   it.each<[StreamFailure, string]>([
     [{ kind: 'http', status: 404, message: '404 received' }, 'notFound'],
     [{ kind: 'unsupported', message: 'Unsupported Codec' }, 'unsupported'],
-    [{ kind: 'exhausted', message: 'timed out' }, 'network'],
   ])('raises a fatal failure at once (%o)', async (failure, code) => {
     const { engine, player, errors } = await playing();
     engine.last.fail(failure);

@@ -9,19 +9,29 @@ import { SequenceState } from './SequenceState';
 import { insertIntoShuffle, randomShuffle, removeFromShuffle } from './shuffleOrder';
 
 export interface ReconnectPolicy {
-  /** Reconnects in a row (without a stable spell of playback between them) before giving up. */
-  readonly maxAttempts: number;
-  /** Wait before each reconnect, ms; the last value repeats. */
+  /** Wait before each reconnect, ms; the last value repeats (the cap). */
   readonly delaysMs: readonly number[];
+  /** How long (ms) reconnects go on after the first failure of a run before the stream counts as lost. */
+  readonly windowMs: number;
   /** Playback this long (ms) counts as stable and refills the reconnect budget. */
   readonly stableAfterMs: number;
 }
 
+/** Subscribes `retryNow` to moments worth an immediate reconnect; answers the unsubscribe. */
+export type RetrySignals = (retryNow: () => void) => () => void;
+
 export interface AudioPlayerOptions {
   readonly engine?: AudioEngine;
   readonly reconnect?: Partial<ReconnectPolicy>;
-  /** Longest wait (ms) for an opening or stalled stream to play before it counts as failed. */
+  /**
+   * Longest wait (ms) for an opening stream to bring audio, and for a playing one to bring data,
+   * before its connection is closed and a fresh one opened.
+   */
   readonly stallTimeoutMs?: number;
+  /** Bytes an opening stream may bring without playing before it counts as undecodable. */
+  readonly undecodableAfterBytes?: number;
+  /** Default: back online, and the page back in the foreground. */
+  readonly retrySignals?: RetrySignals;
 }
 
 export interface SetAudioSourceOptions {
@@ -30,8 +40,25 @@ export interface SetAudioSourceOptions {
   readonly initialPosition?: number;
 }
 
-const defaultReconnect: ReconnectPolicy = { maxAttempts: 5, delaysMs: [500, 1000, 2000], stableAfterMs: 10_000 };
+// Radio listeners expect a station to come back by itself: short waits, for a long time.
+const defaultReconnect: ReconnectPolicy = { delaysMs: [500, 1000, 2000], windowMs: 10 * 60_000, stableAfterMs: 3000 };
+const DEFAULT_STALL_TIMEOUT_MS = 10_000;
+const DEFAULT_UNDECODABLE_BYTES = 32 * 1024;
 const FATAL_HTTP = new Set([404, 410]);
+
+/** Retry at once when the browser is back online or the page comes back to the foreground. */
+export const browserRetrySignals: RetrySignals = (retryNow) => {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return () => {};
+  const onVisible = () => {
+    if (document.visibilityState === 'visible') retryNow();
+  };
+  window.addEventListener('online', retryNow);
+  document.addEventListener('visibilitychange', onVisible);
+  return () => {
+    window.removeEventListener('online', retryNow);
+    document.removeEventListener('visibilitychange', onVisible);
+  };
+};
 
 type AnySource = UriAudioSource<unknown>;
 
@@ -42,9 +69,18 @@ interface Session {
   mode: StreamMode;
   stream: EngineStream | null;
   attempts: number;
+  /** Start of the current run of failures; null while playback is stable. */
+  failingSince: number | null;
   playingSince: number | null;
   retryTimer: ReturnType<typeof setTimeout> | null;
-  stallTimer: ReturnType<typeof setTimeout> | null;
+  watchdog: ReturnType<typeof setTimeout> | null;
+  /** The current connection: when it was made, when data last came, how much, whether it played. */
+  connectedAt: number;
+  lastDataAt: number;
+  bytes: number;
+  streamPlayed: boolean;
+  /** A plain element played this item: its host refuses the titled fetch. */
+  plainPlayed: boolean;
   headers: IcyHeaders | null;
   info: IcyInfo | null;
   /** Set while setAudioSource waits for this item to open. */
@@ -53,15 +89,42 @@ interface Session {
   opened: boolean;
 }
 
+function newSession(index: number, source: AnySource, open: Session['open']): Session {
+  return {
+    index,
+    source,
+    mode: 'titled',
+    stream: null,
+    attempts: 0,
+    failingSince: null,
+    playingSince: null,
+    retryTimer: null,
+    watchdog: null,
+    connectedAt: 0,
+    lastDataAt: 0,
+    bytes: 0,
+    streamPlayed: false,
+    plainPlayed: false,
+    headers: null,
+    info: null,
+    open,
+    opened: false,
+  };
+}
+
 /**
- * Playlist player for live streams. Each item is one stream address; a dropped or ended stream is
- * reconnected; a platform error is raised only when reconnects run out or the failure is fatal.
- * Pausing a live stream closes its connection; playing again reconnects to the live edge.
+ * Playlist player for live streams. Each item is one stream address; a dropped, ended or stalled
+ * stream is reconnected with a fresh connection after a short, capped wait, for as long as the
+ * reconnect window lasts; a platform error is raised only when the window runs out or the failure
+ * is fatal (404/410, not audio, undecodable). Pausing a live stream closes its connection;
+ * playing again reconnects to the live edge.
  */
 export class AudioPlayer {
   private readonly engine: AudioEngine;
   private readonly policy: ReconnectPolicy;
   private readonly stallTimeoutMs: number;
+  private readonly undecodableAfterBytes: number;
+  private readonly stopRetrySignals: () => void;
 
   private playlist: ConcatenatingAudioSource<unknown> | null = null;
   private playlistSub: Subscription | null = null;
@@ -86,7 +149,9 @@ export class AudioPlayer {
   constructor(options: AudioPlayerOptions = {}) {
     this.engine = options.engine ?? new BrowserAudioEngine();
     this.policy = { ...defaultReconnect, ...options.reconnect };
-    this.stallTimeoutMs = options.stallTimeoutMs ?? 30_000;
+    this.stallTimeoutMs = options.stallTimeoutMs ?? DEFAULT_STALL_TIMEOUT_MS;
+    this.undecodableAfterBytes = options.undecodableAfterBytes ?? DEFAULT_UNDECODABLE_BYTES;
+    this.stopRetrySignals = (options.retrySignals ?? browserRetrySignals)(() => this.retryNow());
     this.events = new BehaviorSubject(
       new PlaybackEvent({
         processingState: ProcessingState.idle,
@@ -234,13 +299,16 @@ export class AudioPlayer {
   }
 
   /**
-   * Plays the current item; may be called before a source is set. Resolves once audio plays, or when
+   * Plays the current item; may be called before a source is set, and does nothing when the
+   * playlist has no current item. Resolves once audio plays, or when
    * the wish to play ends (pause, stop, dispose, or a failure that ends the stream, which also sets
    * playing false); never rejects. A play ended by a source that could not be opened is taken up
    * again by the next setAudioSource unless pause or stop came first.
    */
   play(): Promise<void> {
     if (this.disposed) return Promise.resolve();
+    // A playlist without a current item (emptied, or its failed item removed) has nothing to play.
+    if (this.playlist !== null && this.currentIndex === null) return Promise.resolve();
     this.playOnNextOpen = false;
     const done = new Promise<void>((resolve) => this.playWaiters.push(resolve));
     this.emit({ playing: true });
@@ -346,6 +414,7 @@ export class AudioPlayer {
     this.emit({ playing: false, processingState: ProcessingState.idle });
     this.flushPlayWaiters();
     this.disposed = true;
+    this.stopRetrySignals();
     this.playlistSub?.unsubscribe();
     if (s?.stream) await s.stream.stop();
     this.events.complete();
@@ -365,20 +434,14 @@ export class AudioPlayer {
     const previous = this.session;
     const source = this.children[index];
     if (previous && previous.index !== index) this.icy.next(null);
-    const s: Session = {
-      index,
-      source,
-      mode: 'titled',
-      stream: null,
-      attempts: previous && previous.index === index && !open ? previous.attempts : 0,
-      playingSince: null,
-      retryTimer: null,
-      stallTimer: null,
-      headers: previous?.index === index ? previous.headers : null,
-      info: previous?.index === index ? previous.info : null,
-      open,
-      opened: previous?.index === index ? previous.opened : false,
-    };
+    const s = newSession(index, source, open);
+    if (previous?.index === index) {
+      s.headers = previous.headers;
+      s.info = previous.info;
+      s.opened = previous.opened;
+      s.plainPlayed = previous.plainPlayed;
+      if (s.plainPlayed) s.mode = 'plain';
+    }
     this.session = s;
     this.emit({ processingState: state, updatePosition: 0, bufferedPosition: 0 });
     this.connect(s);
@@ -388,30 +451,45 @@ export class AudioPlayer {
     const id = ++this.seq;
     const live = () => this.session === s && s.stream !== null && this.seq === id;
     const listener: StreamListener = {
-      connecting: () => live() && this.onStalling(s),
-      buffering: () => live() && this.onStalling(s),
+      connecting: () => live() && this.onStalling(),
+      buffering: () => live() && this.onStalling(),
       playing: () => live() && this.onPlaying(s),
+      data: (bytes) => live() && this.onData(s, bytes),
       headers: (h) => live() && this.onHeaders(s, h),
       metadata: (info) => live() && this.onMetadata(s, info),
-      ended: () => live() && this.onDropped(s, null),
+      ended: () => live() && this.onDropped(s, 'The stream ended'),
       failed: (f) => live() && this.onFailed(s, f),
     };
+    const now = Date.now();
+    s.connectedAt = now;
+    s.lastDataAt = now;
+    s.bytes = 0;
+    s.streamPlayed = false;
     const stream = this.engine.createStream(s.source.uri.href, s.mode, listener);
     s.stream = stream;
     stream.setSpeed(this.speed);
     stream.setVolume(this.playing ? this.volume : 0);
-    this.armStall(s);
+    this.armWatchdog(s, this.stallTimeoutMs);
     stream.start();
   }
 
-  private onStalling(s: Session): void {
+  /** Waiting for data is shown as such; the watchdog alone decides when waiting has lasted too long. */
+  private onStalling(): void {
     if (this.processingState === ProcessingState.ready) this.emit({ processingState: ProcessingState.buffering });
-    this.armStall(s);
+  }
+
+  private onData(s: Session, bytes: number): void {
+    s.bytes += bytes;
+    s.lastDataAt = Date.now();
   }
 
   private onPlaying(s: Session): void {
-    this.clearStall(s);
-    s.playingSince = Date.now();
+    s.lastDataAt = Date.now();
+    if (!s.streamPlayed) {
+      s.streamPlayed = true;
+      s.playingSince = s.lastDataAt;
+    }
+    if (s.mode === 'plain') s.plainPlayed = true;
     s.opened = true;
     const open = s.open;
     s.open = null;
@@ -442,7 +520,8 @@ export class AudioPlayer {
     switch (f.kind) {
       case 'refused':
         if (s.mode === 'titled') {
-          // No CORS for the titled fetch: play it through a plain element, without titles.
+          // No CORS for the titled fetch, or the host is away: try a plain element, without titles.
+          this.clearWatchdog(s);
           s.stream = null;
           s.mode = 'plain';
           this.connect(s);
@@ -458,26 +537,31 @@ export class AudioPlayer {
         this.fail(s, new PlatformError(PlatformErrorCode.unsupported, f.message));
         return;
       case 'exhausted':
-        this.fail(s, new PlatformError(PlatformErrorCode.network, f.message));
-        return;
       case 'network':
         this.onDropped(s, f.message);
         return;
     }
   }
 
-  /** A drop or an unexpected end: reconnect after a pause, within the budget. */
-  private onDropped(s: Session, reason: string | null): void {
-    this.clearStall(s);
+  /** A drop, an unexpected end or a stall: a fresh connection after a short wait, within the window. */
+  private onDropped(s: Session, reason: string): void {
+    this.clearWatchdog(s);
     const stream = s.stream;
     s.stream = null;
     void stream?.stop();
-    if (s.playingSince !== null && Date.now() - s.playingSince >= this.policy.stableAfterMs) s.attempts = 0;
+    const now = Date.now();
+    if (s.playingSince !== null && now - s.playingSince >= this.policy.stableAfterMs) {
+      s.attempts = 0;
+      s.failingSince = null;
+    }
     s.playingSince = null;
-    if (s.attempts >= this.policy.maxAttempts) {
-      this.fail(s, new PlatformError(PlatformErrorCode.network, reason ?? 'The stream ended and could not be reopened'));
+    s.failingSince ??= now;
+    if (now - s.failingSince >= this.policy.windowMs) {
+      this.fail(s, new PlatformError(PlatformErrorCode.network, reason));
       return;
     }
+    // A plain element that never played says nothing about CORS: the host may only have been away.
+    if (s.mode === 'plain' && !s.plainPlayed) s.mode = 'titled';
     const delays = this.policy.delaysMs;
     const delay = delays[Math.min(s.attempts, delays.length - 1)] ?? 0;
     s.attempts += 1;
@@ -486,6 +570,23 @@ export class AudioPlayer {
       s.retryTimer = null;
       if (this.session === s && !this.disposed) this.connect(s);
     }, delay);
+  }
+
+  /** Back online or in the foreground: a reconnect that waits, or a try that brought nothing yet, goes now. */
+  private retryNow(): void {
+    const s = this.session;
+    if (!s || this.disposed || !this.playing) return;
+    if (s.retryTimer !== null) {
+      clearTimeout(s.retryTimer);
+      s.retryTimer = null;
+      this.connect(s);
+    } else if (s.stream && !s.streamPlayed && s.bytes === 0) {
+      const stale = s.stream;
+      this.clearWatchdog(s);
+      s.stream = null;
+      void stale.stop();
+      this.connect(s);
+    }
   }
 
   /** The stream cannot go on: nothing plays any more, so a pending play ends and playing is false. */
@@ -499,22 +600,38 @@ export class AudioPlayer {
     else this.errors.next(error);
   }
 
-  private armStall(s: Session): void {
-    this.clearStall(s);
-    s.stallTimer = setTimeout(() => {
-      s.stallTimer = null;
+  /**
+   * An opening connection must bring audio, and a playing one data, within the stall timeout;
+   * otherwise it is closed (its request cancelled) and a fresh one opened. An opening one that
+   * brought plenty of bytes but no audio is not audio at all.
+   */
+  private armWatchdog(s: Session, delay: number): void {
+    this.clearWatchdog(s);
+    s.watchdog = setTimeout(() => {
+      s.watchdog = null;
       if (this.session !== s || !s.stream) return;
-      this.onDropped(s, 'The stream stalled');
-    }, this.stallTimeoutMs);
+      const now = Date.now();
+      const since = s.streamPlayed ? s.lastDataAt : s.connectedAt;
+      const left = since + this.stallTimeoutMs - now;
+      if (left > 0) {
+        this.armWatchdog(s, left);
+      } else if (s.streamPlayed) {
+        this.onDropped(s, 'The stream stalled');
+      } else if (s.bytes >= this.undecodableAfterBytes) {
+        this.fail(s, new PlatformError(PlatformErrorCode.unsupported, 'The stream brings nothing that can be played'));
+      } else {
+        this.onDropped(s, 'The stream brought no audio');
+      }
+    }, delay);
   }
 
-  private clearStall(s: Session): void {
-    if (s.stallTimer !== null) clearTimeout(s.stallTimer);
-    s.stallTimer = null;
+  private clearWatchdog(s: Session): void {
+    if (s.watchdog !== null) clearTimeout(s.watchdog);
+    s.watchdog = null;
   }
 
   private async closeStream(s: Session): Promise<void> {
-    this.clearStall(s);
+    this.clearWatchdog(s);
     if (s.retryTimer !== null) clearTimeout(s.retryTimer);
     s.retryTimer = null;
     const stream = s.stream;
@@ -560,20 +677,7 @@ export class AudioPlayer {
 
   /** A session for a chosen item that has no connection yet (opened by play). */
   private idleSession(index: number): Session {
-    return {
-      index,
-      source: this.children[index],
-      mode: 'titled',
-      stream: null,
-      attempts: 0,
-      playingSince: null,
-      retryTimer: null,
-      stallTimer: null,
-      headers: null,
-      info: null,
-      open: null,
-      opened: false,
-    };
+    return newSession(index, this.children[index], null);
   }
 
   private onPlaylistEdit(edit: PlaylistEdit): void {

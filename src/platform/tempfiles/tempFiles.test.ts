@@ -1,5 +1,5 @@
 import { getTemporaryDirectory, readFile, resolveArtUri, setTempStore, writeFile } from './tempFiles';
-import { MemoryTempStore } from './tempStore';
+import { FallbackTempStore, MemoryTempStore, type TempStore } from './tempStore';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
@@ -36,5 +36,33 @@ describe('temporary files', () => {
   it('passes other addresses through and rejects a missing file', async () => {
     expect(await resolveArtUri('https://x.test/a.png')).toBe('https://x.test/a.png');
     await expect(resolveArtUri('file:///tmp/none.png')).rejects.toThrow('No such file');
+  });
+});
+
+describe('a store that exists but fails', () => {
+  const failing = (): TempStore & { writes: number } => ({
+    writes: 0,
+    async write() {
+      this.writes += 1;
+      throw new DOMException('The request is not allowed', 'NotAllowedError');
+    },
+    async read() {
+      throw new DOMException('The request is not allowed', 'NotAllowedError');
+    },
+  });
+
+  it('falls back to memory, as a missing store does, and keeps to it', async () => {
+    const primary = failing();
+    setTempStore(new FallbackTempStore(primary));
+    await expect(writeFile('/tmp/music.png', png)).resolves.toEqual({ path: '/tmp/music.png' });
+    await writeFile('/tmp/music.png', png);
+    expect(primary.writes).toBe(1);
+    const blob = await readFile('/tmp/music.png');
+    expect(new Uint8Array(await blob!.arrayBuffer())).toEqual(png);
+  });
+
+  it('reads nothing rather than failing before any write', async () => {
+    setTempStore(new FallbackTempStore(failing()));
+    expect(await readFile('/tmp/none.png')).toBeNull();
   });
 });

@@ -51,10 +51,41 @@ export class MemoryTempStore implements TempStore {
   }
 }
 
+/**
+ * A store that may fail (private storage that exists but refuses writes: quota, a private
+ * window, a locked file) backed by memory: from its first failed write on, files live in memory,
+ * as they do where the browser has no such storage at all.
+ */
+export class FallbackTempStore implements TempStore {
+  private failed = false;
+  private readonly memory = new MemoryTempStore();
+
+  constructor(private readonly primary: TempStore) {}
+
+  async write(segments: readonly string[], bytes: Uint8Array): Promise<void> {
+    if (!this.failed) {
+      try {
+        await this.primary.write(segments, bytes);
+        return;
+      } catch {
+        this.failed = true;
+      }
+    }
+    await this.memory.write(segments, bytes);
+  }
+
+  async read(segments: readonly string[]): Promise<Blob | null> {
+    if (this.failed) return this.memory.read(segments);
+    return this.primary.read(segments).catch(() => null);
+  }
+}
+
 export function defaultTempStore(): TempStore {
   const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
   if (storage && typeof storage.getDirectory === 'function') {
-    return new OpfsTempStore(async () => (await storage.getDirectory()).getDirectoryHandle('tmp', { create: true }));
+    return new FallbackTempStore(
+      new OpfsTempStore(async () => (await storage.getDirectory()).getDirectoryHandle('tmp', { create: true })),
+    );
   }
   return new MemoryTempStore();
 }

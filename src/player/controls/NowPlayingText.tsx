@@ -1,8 +1,19 @@
+import type { CSSProperties } from 'react';
 import Typography from '@mui/material/Typography';
 import { useHolder, useHolderState } from '../../platform/state';
 import { nowPlayingLines } from './playerFaces';
 import { playerHolderToken } from './playerHolder';
 import { nowPlayingRebuildWhen } from './rebuildConditions';
+
+// Stream titles can be anything a station sends, kilobytes long or one unbroken word: two lines
+// at most, cut with an ellipsis, broken anywhere if need be, so the controls below stay in place.
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};
 
 /** Station name and, under it, the artist or the stream title; both always plain text. */
 export function NowPlayingText() {
@@ -10,8 +21,11 @@ export function NowPlayingText() {
   const state = useHolderState(holder, nowPlayingRebuildWhen);
   const { title, line, lineKind } = nowPlayingLines(state);
   return (
-    <div data-testid="now-playing" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Typography variant="h5" component="div" align="center" data-testid="now-playing-title">
+    <div
+      data-testid="now-playing"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', alignSelf: 'stretch', minWidth: 0, padding: '0 16px', flex: 'none' }}
+    >
+      <Typography variant="h5" component="div" align="center" data-testid="now-playing-title" style={twoLines}>
         {title}
       </Typography>
       <div style={{ height: 5 }} />
@@ -20,6 +34,7 @@ export function NowPlayingText() {
         component="div"
         align="center"
         data-testid="now-playing-subtitle"
+        style={twoLines}
       >
         {line}
       </Typography>

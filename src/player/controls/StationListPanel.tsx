@@ -63,10 +63,7 @@ export function StationListPanel({ panelAnimation }: { panelAnimation: Animation
 }
 
 function playItem(holder: PlayerPageHolder, index: number): void {
-  holder
-    .skipHandlerToItem(index)
-    .then(() => holder.play())
-    .catch((e: unknown) => console.error('skipping to the station failed', e));
+  holder.playStationAt(index).catch((e: unknown) => console.error('skipping to the station failed', e));
 }
 
 function StationRow(props: { item: MediaItem; selected: boolean; last: boolean; onTap: () => void }) {

@@ -11,6 +11,7 @@ export type PlayerPageHolder = StateHolder<RadioPlayerState> & {
   pause(): void;
   selectStation(index: number): Promise<void>;
   skipHandlerToItem(index: number): Promise<void>;
+  playStationAt(index: number): Promise<void>;
 };
 
 /** The page's player state holder, provided by the player page's scope. */

@@ -82,20 +82,19 @@ describe('StationListPanel', () => {
     fireEvent.click(rows()[1]);
     await act(async () => {});
     expect(holder.selectStation).toHaveBeenCalledWith(1);
-    expect(holder.skipHandlerToItem).not.toHaveBeenCalled();
+    expect(holder.playStationAt).not.toHaveBeenCalled();
     expect(holder.play).not.toHaveBeenCalled();
     expect(rows()[1]).toHaveClass('Mui-selected');
   });
 
-  it('lists the queue while active; a tap skips there, then plays', async () => {
+  it('lists the queue while active; a tap plays that row', async () => {
     const holder = new FakePlayerHolder({ ...loaded, isActive: true, queue: [s2, s1], queueIndex: 1 });
     renderWithHolder(holder, <StationListPanel panelAnimation={new AnimationController({ duration: 200, value: 1 })} />);
     expect(rows().map((r) => r.textContent)).toEqual(['Station 2', 'Station 1']);
     expect(rows()[1]).toHaveClass('Mui-selected');
     fireEvent.click(rows()[0]);
-    expect(holder.skipHandlerToItem).toHaveBeenCalledWith(0);
     await act(async () => {});
-    expect(holder.play).toHaveBeenCalledTimes(1);
+    expect(holder.playStationAt).toHaveBeenCalledWith(0);
     expect(holder.selectStation).not.toHaveBeenCalled();
   });
 

@@ -17,6 +17,7 @@ export class FakePlayerHolder extends StateHolder<RadioPlayerState> implements P
     this.set({ selectedStation: this.state.stations[index], stationIndex: index });
   });
   readonly skipHandlerToItem = vi.fn(async () => {});
+  readonly playStationAt = vi.fn(async () => {});
 
   constructor(changes: RadioPlayerStateChanges = {}) {
     super(RadioPlayerState.initial().copyWith(changes));

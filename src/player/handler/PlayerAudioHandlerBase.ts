@@ -28,6 +28,11 @@ export abstract class PlayerAudioHandlerBase extends BaseAudioHandler {
     return this.#latestError;
   }
 
+  /** True once the handler released its player; it is then never played again. */
+  get isDisposed(): boolean {
+    return false;
+  }
+
   protected addError(error: PlayerError): void {
     this.#latestError = error;
     this.#errors.next(error);

@@ -39,7 +39,9 @@ describe('playlist set-up with retries', () => {
     const { player, handler } = makeHandler({ n, start, accept });
     await handler.initialized;
     expect(player.attempts).toEqual(expected);
-    expect(handler.latestError).toBeNull();
+    // When none was taken the page is told, instead of waiting for audio that never comes.
+    const taken = expected.some((i) => accept(i));
+    expect(handler.latestError?.message ?? null).toBe(taken ? null : "This station can't be played right now.");
   });
 
   it('listeners start after every attempt failed', async () => {

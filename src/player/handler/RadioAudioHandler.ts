@@ -11,6 +11,7 @@ import {
   MediaControl,
   MediaItem,
   PlatformError,
+  PlatformErrorCode,
   ProcessingState,
   UriAudioSource,
   type CustomActionExtras,
@@ -21,6 +22,7 @@ import {
 import { debugPrint } from '../../platform/log';
 import { PlayerError } from '../state';
 import { displayStreamTitle } from './icyTitle';
+import { stationPlayerOptions } from './playerOptions';
 import { PlayerAudioHandlerBase } from './PlayerAudioHandlerBase';
 
 /** The part of the audio player the handler drives; tests hand in a fake. */
@@ -60,7 +62,10 @@ export interface ActiveStationSetter {
 }
 
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
+/** Posted when a station's stream cannot be played: refused for good, or lost for the whole reconnect window. */
+export const STATION_UNPLAYABLE = { title: 'Playback error', message: "This station can't be played right now." } as const;
 export const STOPPED_STATION = 'stopped';
+type SourceOutcome = 'taken' | 'refused' | 'lost' | 'stopped';
 /** How many playlist indexes the retry walks after the start index failed. */
 const RETRY_INDEXES = 6;
 
@@ -111,6 +116,9 @@ export class RadioAudioHandler extends PlayerAudioHandlerBase {
   private playbackEventSubscription: Subscription | null = null;
   private icyMetadataSubscription: Subscription | null = null;
   private rememberedIcyHeaders: IcyHeaders | null = null;
+  #disposed = false;
+  /** The player's events are mirrored (the set-up attempts are over). */
+  private listening = false;
 
   /** Settles when the playlist has been taken (or every attempt failed) and the listeners run. */
   readonly initialized: Promise<void>;
@@ -137,6 +145,7 @@ export class RadioAudioHandler extends PlayerAudioHandlerBase {
     // the playlist is loading (the default idle would read as a player that gave up).
     this.playbackState.next(this.playbackState.value.copyWith({ processingState: AudioProcessingState.loading }));
     await this.setAudioSourceWithRetry();
+    this.listening = true;
     this.playbackEventSubscription = this.player.playbackEventStream.subscribe((e) => this.broadcastPlaybackState(e));
     this.currentIndexSubscription = this.player.currentIndexStream.subscribe((i) => this.onCurrentIndex(i));
     this.listenToIcyMetadata(this.player.icyMetadataStream);
@@ -164,25 +173,38 @@ export class RadioAudioHandler extends PlayerAudioHandlerBase {
       this.addError(new PlayerError('Player Error', 'An error has occurred while trying to set Audios Source...'));
       return;
     }
-    if (await this.trySetSource(this.startIndex)) return;
-    await this.retryAudioSource();
+    let outcome = await this.trySetSource(this.startIndex);
+    if (outcome === 'refused') outcome = await this.retryAudioSource();
+    // Nothing could be opened: the page says so instead of waiting for audio that never comes.
+    if (outcome === 'refused' || outcome === 'lost') this.addError(new PlayerError(STATION_UNPLAYABLE.title, STATION_UNPLAYABLE.message));
   }
 
-  /** Retries always walk from index 0, so a refused first station is tried again. */
-  async retryAudioSource(): Promise<void> {
-    for (let i = 0; i < RETRY_INDEXES && i < this.playlist.length; i++) {
-      if (await this.trySetSource(i)) return;
+  /**
+   * Retries always walk from index 0, so a refused first station is tried again. A source lost
+   * for the player's whole reconnect window is not tried again, nor one whose open was stopped.
+   */
+  async retryAudioSource(): Promise<SourceOutcome> {
+    let outcome: SourceOutcome = 'refused';
+    for (let i = 0; i < RETRY_INDEXES && i < this.playlist.length && outcome === 'refused'; i++) {
+      outcome = await this.trySetSource(i);
     }
+    return outcome;
   }
 
-  private async trySetSource(initialIndex: number): Promise<boolean> {
+  private async trySetSource(initialIndex: number): Promise<SourceOutcome> {
     try {
       await this.player.setAudioSource(this.playlist, { initialIndex });
-      return true;
+      return 'taken';
     } catch (e) {
       debugPrint(`RadioAudioHandler: source refused at ${initialIndex}: ${String(e)}`);
-      return false;
+      if (this.#disposed || (e instanceof PlatformError && e.code === PlatformErrorCode.aborted)) return 'stopped';
+      return e instanceof PlatformError && e.code === PlatformErrorCode.network ? 'lost' : 'refused';
     }
+  }
+
+  /** True once "dispose" released the player. */
+  override get isDisposed(): boolean {
+    return this.#disposed;
   }
 
   // ---- listeners -----------------------------------------------------------------------------
@@ -286,6 +308,7 @@ export class RadioAudioHandler extends PlayerAudioHandlerBase {
     await this.playlist.removeAt(index);
     this.queue.next(queue.filter((_, i) => i !== index));
     this.customState.next(TRACK_ERROR_EVENT);
+    this.addError(new PlayerError(STATION_UNPLAYABLE.title, STATION_UNPLAYABLE.message));
     void this.pause();
   }
 
@@ -293,10 +316,30 @@ export class RadioAudioHandler extends PlayerAudioHandlerBase {
 
   override async play(): Promise<void> {
     void this.player.play();
+    this.publishWishWhileOpening(true);
   }
 
   override async pause(): Promise<void> {
+    this.publishWishWhileOpening(false);
     await this.player.pause();
+  }
+
+  /**
+   * While the set-up attempts run, nothing of the player is mirrored yet; a stream that takes
+   * long to open must not read as paused (Play beside a spinning ring): the play asked for is
+   * published, and the player's own state replaces it once the attempts are over.
+   */
+  private publishWishWhileOpening(playing: boolean): void {
+    if (this.listening || this.#disposed) return;
+    const state = this.playbackState.value;
+    if (state.playing === playing) return;
+    this.playbackState.next(
+      state.copyWith({
+        playing,
+        controls: [MediaControl.skipToPrevious, playing ? MediaControl.pause : MediaControl.play, MediaControl.stop, MediaControl.skipToNext],
+        updateTime: Date.now(),
+      }),
+    );
   }
 
   override async stop(): Promise<void> {
@@ -362,6 +405,7 @@ export class RadioAudioHandler extends PlayerAudioHandlerBase {
   }
 
   private async dispose(): Promise<void> {
+    this.#disposed = true;
     await this.player.dispose();
     for (const sub of [
       this.currentIndexSubscription,
@@ -405,5 +449,5 @@ export function buildRadioAudioHandler(
   startIndex: number,
   mediaItems: readonly MediaItem[],
 ): RadioAudioHandler {
-  return new RadioAudioHandler(activeStationHolder, startIndex, mediaItems);
+  return new RadioAudioHandler(activeStationHolder, startIndex, mediaItems, new AudioPlayer(stationPlayerOptions()));
 }

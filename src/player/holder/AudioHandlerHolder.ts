@@ -1,6 +1,9 @@
 import type { PlayerAudioHandlerBase } from '../handler';
 
-/** Holds the one background audio handler that plays; a new one replaces it only after its stop. */
+/**
+ * Holds the one background audio handler that plays; a new one replaces it only after its stop,
+ * and the old one is disposed too when its starter had not done so (a page that never held it).
+ */
 export class AudioHandlerHolder {
   #handler: PlayerAudioHandlerBase | null = null;
 
@@ -9,7 +12,11 @@ export class AudioHandlerHolder {
   }
 
   async replaceHandler(next: PlayerAudioHandlerBase): Promise<void> {
-    if (this.#handler) await this.#handler.stop();
+    const previous = this.#handler;
+    if (previous) {
+      await previous.stop();
+      if (!previous.isDisposed) await previous.customAction('dispose');
+    }
     this.#handler = next;
   }
 }

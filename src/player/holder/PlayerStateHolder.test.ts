@@ -39,7 +39,7 @@ function world() {
   const players: FakeAudioPlayer[] = [];
   const configs: AudioServiceConfig[] = [];
   const written: string[] = [];
-  const env = { failStart: false };
+  const env = { failStart: false, failWrite: false };
   const services: Partial<PlayerServices> = {
     audioHandlerHolder: handlers,
     buildHandler: (a, i, items) => {
@@ -55,11 +55,12 @@ function world() {
     loadAsset: async () => new Uint8Array([0x89, 0x50]),
     getTemporaryDirectory: async () => ({ path: '/tmp' }),
     writeFile: async (path) => {
+      if (env.failWrite) throw new Error('storage refused the write');
       written.push(path);
       return { path };
     },
   };
-  const page = (route: string) => new RadioPlayerStateHolder(route, active, { services });
+  const page = (route: string, stationName?: string) => new RadioPlayerStateHolder(route, active, { services, stationName });
   return { active, handlers, players, configs, written, env, page };
 }
 
@@ -115,6 +116,18 @@ describe('link loading', () => {
   ])('media item from %s', (link, id, title) => {
     expect(mediaItemFromLink(link)).toMatchObject({ id, title, album: '', playable: true, artist: null });
   });
+
+  it.each([
+    [';', 'Radio Caroline'],
+    ['.mp3', 'Radio Caroline'],
+    ['-', 'Radio Caroline'],
+    ['stream', 'stream'],
+    ['128', '128'],
+  ])('a link named %j is titled %j on a page of "Radio Caroline"', async (fileName, title) => {
+    const holder = world().page(ROUTE_A, 'Radio Caroline');
+    await holder.loadStationLinks(new StreamLinkSource([new StreamLink('http://radio.test/x', fileName)]));
+    expect(holder.state.stations[0].title).toBe(title);
+  });
 });
 
 describe('station start', () => {
@@ -152,7 +165,8 @@ describe('station start', () => {
     await b.onPlayPressed(ROUTE_B, b.state.stations);
     await settle();
     expect(w.players[0].calls).toContain('stop');
-    expect(w.players[0].disposed).toBe(false); // b had not held a handler before
+    // b had not held a handler before, so it did not dispose it itself: the replace does.
+    expect(w.players[0].disposed).toBe(true);
     expect(w.active.state.stationRoute).toBe(ROUTE_B);
     expect(a.state.isActive).toBe(false);
     expect(b.state.isActive).toBe(true);
@@ -189,6 +203,52 @@ describe('station start', () => {
     await settle();
     expect(w.players).toHaveLength(2);
     expect(w.players[1].attempts).toEqual([2]);
+  });
+
+  it('a restart of the same station keeps the page active throughout; another page still goes inactive', async () => {
+    const w = world();
+    const a = await loadedPage(w, ROUTE_A);
+    const b = await loadedPage(w, ROUTE_B);
+    await a.onPlayPressed(ROUTE_A, a.state.stations);
+    await settle();
+    const seen: boolean[] = [];
+    const sub = a.stream.subscribe((s) => seen.push(s.isActive));
+    await a.startStation(ROUTE_A, 0, a.state.stations);
+    await settle();
+    sub.unsubscribe();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((v) => v)).toBe(true);
+    // A stop that is not part of this page's start still makes it inactive.
+    await w.handlers.handler!.stop();
+    await settle();
+    expect(a.state.isActive).toBe(false);
+    expect(b.state.isActive).toBe(false);
+  });
+
+  it.each([
+    ['nothing plays (the stream failed)', true],
+    ['the station plays', false],
+  ])('a row tapped while active when %s', async (_name, failed) => {
+    const w = world();
+    const a = await loadedPage(w, ROUTE_A);
+    await a.onPlayPressed(ROUTE_A, a.state.stations);
+    await settle();
+    if (failed) {
+      w.players[0].emitEvent({ playing: false, processingState: 'idle' as never });
+      await settle();
+      expect(a.state.processingState).toBe('idle');
+    }
+    await a.playStationAt(2);
+    await settle();
+    if (failed) {
+      // A fresh start at that row, as the play button would make.
+      expect(w.players).toHaveLength(2);
+      expect(w.players[1].attempts).toEqual([2]);
+    } else {
+      expect(w.players).toHaveLength(1);
+      expect(w.players[0].calls).toContain('seek 0 2');
+    }
+    expect(a.state.isPlaying).toBe(true);
   });
 
   it('a start shows loading at once, before the new handler publishes anything', async () => {
@@ -240,6 +300,18 @@ describe('following a running station', () => {
     expect(again.state.isActive).toBe(true);
     expect(again.state.isPlaying).toBe(true);
     expect(again.state.mediaItem?.id).toBe('http://radio.test/s0.mp3');
+  });
+
+  it('a page opened while its station plays follows it even when the artwork cannot be written', async () => {
+    const w = world();
+    const first = await loadedPage(w, ROUTE_A);
+    await first.onPlayPressed(ROUTE_A, first.state.stations);
+    await first.close();
+    w.env.failWrite = true;
+    const again = w.page(ROUTE_A);
+    await settle();
+    expect(again.state).toMatchObject({ isActive: true, isPlaying: true });
+    expect(printed.some((m) => m.includes('artwork'))).toBe(true);
   });
 
   it('a page opened while another station plays stays inactive', async () => {

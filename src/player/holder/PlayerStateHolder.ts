@@ -4,7 +4,7 @@ import { debugPrint } from '../../platform/log';
 import { StateHolder } from '../../platform/state';
 import type { ContentSource, StreamLink } from '../../routing/activity';
 import type { ActiveStationState, ActiveStationStateHolder } from '../../routing/navigation';
-import type { PlayerAudioHandlerBase, RadioAudioHandler } from '../handler';
+import { STOPPED_STATION, type PlayerAudioHandlerBase, type RadioAudioHandler } from '../handler';
 import {
   ActivePlayerStatus,
   AudioPlayerType,
@@ -27,6 +27,8 @@ const QUEUE_END_SLACK_MS = 200;
 export interface PlayerStateHolderOptions {
   readonly applicationId?: string;
   readonly services?: Partial<PlayerServices>;
+  /** The station's name, shown for a link whose file name says nothing (such as ";"). */
+  readonly stationName?: string;
 }
 
 /**
@@ -48,6 +50,9 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
   protected handlerErrorSubscription: Subscription | null = null;
   protected queueEndReached = false;
   protected readonly services: PlayerServices;
+  private readonly stationName: string | undefined;
+  /** Station starts of this page under way. */
+  private startsUnderWay = 0;
 
   constructor(pageRoute: string, activeStationHolder: ActiveStationStateHolder, options: PlayerStateHolderOptions = {}) {
     super(RadioPlayerState.initial());
@@ -56,6 +61,7 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
     this.pageRoute = pageRoute;
     this.applicationId = options.applicationId ?? APPLICATION_ID;
     this.services = { ...defaultPlayerServices, ...options.services };
+    this.stationName = options.stationName;
     if (activeStationHolder.state.stationRoute === pageRoute) {
       // This page's station already plays: follow its handler.
       void this.attachToAudioHandler().catch(report('attach'));
@@ -74,6 +80,10 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
   }
 
   onActiveStationChanged(state: ActiveStationState): void {
+    // Starting this page's station stops the handler before it, which marks the station
+    // "stopped" for a moment; the page stays active through its own start (the sleep timer
+    // runs on across a restart).
+    if (this.startsUnderWay > 0 && state.stationRoute === STOPPED_STATION) return;
     this.emitChanges({ isActive: state.stationRoute === this.pageRoute });
   }
 
@@ -82,7 +92,7 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
   async loadStationLinks(source: ContentSource<StreamLink, unknown>): Promise<void> {
     let items: readonly MediaItem[];
     try {
-      items = (await new StationLinksRepository(source).loadMediaItems()).data;
+      items = (await new StationLinksRepository(source, this.stationName).loadMediaItems()).data;
     } catch (e) {
       if (isNetworkFailure(e)) {
         this.emitChanges({ tracksStatus: TracksStatus.tracksError, error: new PlayerError('Network error', LINKS_FAILED_MESSAGE) });
@@ -111,7 +121,8 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
     if (!this.currentHandler) return;
     this.wireSnapshotListener();
     this.wirePlayingListener();
-    await this.loadBackgroundImageFile();
+    // The artwork is for the notification only: the page follows the playing station without it.
+    await this.loadBackgroundImageFile().catch(report('artwork'));
     await this.wireProgressListeners();
     this.emitChanges({ isActive: true });
   }
@@ -131,8 +142,11 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
     // The very item, not one with an equal id: a queue published before its new item is skipped.
     const index = snapshot.queue.indexOf(item);
     if (index < 0) return;
+    // The playing flag goes with the processing state it was published with: apart, a page would
+    // show Pause beside a still ring, or Play beside a spinning one, between the two.
     this.emitChanges({
       processingState: snapshot.playbackState.processingState,
+      isPlaying: snapshot.playbackState.playing,
       queue: snapshot.queue,
       mediaItem: item,
       selectedStation: item,
@@ -231,6 +245,23 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
     await this.currentHandler?.skipToQueueItem(index);
   }
 
+  /**
+   * A row of the station list tapped while this page is active: skip there and play. When
+   * nothing plays any more (its stream failed for good and left the queue), start that station
+   * afresh, as the play button does, rather than show Pause over silence.
+   */
+  async playStationAt(index: number): Promise<void> {
+    const s = this.state;
+    if (s.processingState === AudioProcessingState.idle) {
+      const row = s.queue[index] ?? s.stations[index];
+      const at = Math.max(0, s.stations.findIndex((item) => item.id === row?.id));
+      await this.startStation(this.pageRoute, at, s.stations);
+      return;
+    }
+    await this.skipHandlerToItem(index);
+    this.play();
+  }
+
   onHandlerError(error: PlayerError): void {
     const handler = this.currentHandler;
     if (!handler) {
@@ -269,6 +300,15 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
   }
 
   async startStation(route: string, startIndex: number, items: readonly MediaItem[]): Promise<void> {
+    this.startsUnderWay += 1;
+    try {
+      await this.startStationSteps(route, startIndex, items);
+    } finally {
+      this.startsUnderWay -= 1;
+    }
+  }
+
+  private async startStationSteps(route: string, startIndex: number, items: readonly MediaItem[]): Promise<void> {
     this.activeStationHolder.setActiveStation(this.pageRoute);
     if (this.snapshotSubscription) {
       this.snapshotSubscription.unsubscribe();
@@ -279,10 +319,11 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
       artUri: null, genre: null, displayTitle: null, displaySubtitle: null, displayDescription: null, extras: null,
       duration: 0, playable: true,
     });
-    // Loading until the new handler publishes its own state (it does so only once its playlist
-    // was taken or refused), so the ring spins for a start and not for a player left idle.
+    // Loading, with the play asked for, until the new handler publishes its own state: the ring
+    // spins beside Pause for a start, and not for a player left idle.
     this.emitChanges({
       queueIndex: startIndex, speed: 1.0, queue: items, mediaItem: copy ?? null, processingState: AudioProcessingState.loading,
+      isPlaying: true,
     });
     await this.startAudioService(route, startIndex, items);
   }
@@ -302,6 +343,7 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
         status: ActivePlayerStatus.error,
         error: new PlayerError('Error', 'An error has occurred while initializing audio handler.'),
         processingState: AudioProcessingState.idle,
+        isPlaying: false,
       });
       return;
     }
@@ -315,7 +357,7 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
     this.handlerErrorSubscription = handler.errors.subscribe((e) => this.onHandlerError(e));
     this.play();
     this.wirePlayingListener();
-    await this.loadBackgroundImageFile();
+    await this.loadBackgroundImageFile().catch(report('artwork'));
   }
 
   async initAudioService(

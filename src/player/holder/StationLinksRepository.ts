@@ -1,21 +1,32 @@
 import { MediaItem } from '../../platform/audio';
 import { ContentSourceResponse, type ContentSource, type StreamLink } from '../../routing/activity';
 
+/** A file name with something to read in it: a letter or a digit (";" of a Shoutcast address has none). */
+const READABLE = /[\p{L}\p{N}]/u;
+
 /** Turns one station's stream links into playable media items. */
 export class StationLinksRepository {
-  constructor(readonly source: ContentSource<StreamLink, unknown>) {}
+  /** `stationName` stands in for a link whose file name has nothing to read. */
+  constructor(
+    readonly source: ContentSource<StreamLink, unknown>,
+    readonly stationName?: string,
+  ) {}
 
   /** Fails with whatever the source's fetch fails with. */
   async loadMediaItems(): Promise<ContentSourceResponse<MediaItem, never>> {
     const response = await this.source.fetch();
-    return new ContentSourceResponse<MediaItem, never>(response.data.map(mediaItemFromLink), null);
+    return new ContentSourceResponse<MediaItem, never>(
+      response.data.map((link) => mediaItemFromLink(link, this.stationName)),
+      null,
+    );
   }
 }
 
-export function mediaItemFromLink(link: StreamLink): MediaItem {
+export function mediaItemFromLink(link: StreamLink, stationName?: string): MediaItem {
+  const title = link.fileName.split('.mp3').join('');
   return new MediaItem({
     id: link.url.trim(),
-    title: link.fileName.split('.mp3').join(''),
+    title: stationName && !READABLE.test(title) ? stationName : title,
     album: '',
     playable: true,
   });

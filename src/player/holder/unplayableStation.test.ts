@@ -57,13 +57,14 @@ describe('a station whose stream is refused at every attempt', () => {
   it.each([
     ['answers 404', NOT_FOUND],
     ['is not audio', NOT_AUDIO],
-  ])('that %s: the start index, then each index once, then Play and a still ring, no error, no removal', async (_name, failure) => {
+  ])('that %s: the start index, then each index once, then Play, a still ring and the error, no removal', async (_name, failure) => {
     const w = world();
     const { engine, built } = w;
     const page = await loadedPage(w, 1);
     await press(page);
-    // Play was asked for while the first attempt opens: the ring spins, the start is under way.
-    expect(face(page.state).ring).toBe('spinning');
+    // Play was asked for while the first attempt opens: the ring spins beside Pause, the start is under way.
+    await settle();
+    expect(face(page.state)).toEqual({ control: 'Pause', ring: 'spinning' });
     const handler = built[0];
     const custom: unknown[] = [];
     handler.customState.subscribe((v) => custom.push(v));
@@ -77,9 +78,9 @@ describe('a station whose stream is refused at every attempt', () => {
     expect(engine.streams.map((st) => st.url)).toEqual([LIVE_B, LIVE_A, LIVE_B]);
     expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle' });
     expect(handler.playbackState.value.controls.map((c) => c.label)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
-    expect(page.state).toMatchObject({ isActive: true, isPlaying: false, processingState: 'idle', status: ActivePlayerStatus.initial });
+    expect(page.state).toMatchObject({ isActive: true, isPlaying: false, processingState: 'idle', status: ActivePlayerStatus.error });
+    expect(page.state.error.message).toBe("This station can't be played right now.");
     expect(face(page.state)).toEqual({ control: 'Play', ring: 'full' });
-    expect(handler.latestError).toBeNull();
     expect(custom).toEqual([]);
     expect(handler.queue.value.map((q) => q.id)).toEqual([LIVE_A, LIVE_B]);
 
@@ -112,11 +113,54 @@ it('a stream that fails for good while playing is removed, and the page shows it
   expect(custom).toEqual([TRACK_ERROR_EVENT]);
   expect(handler.queue.value.map((q) => q.id)).toEqual([LIVE_B]);
   expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle' });
-  expect(page.state).toMatchObject({ isActive: true, isPlaying: false });
+  expect(page.state).toMatchObject({ isActive: true, isPlaying: false, status: ActivePlayerStatus.error });
+  expect(page.state.error.message).toBe("This station can't be played right now.");
   expect(face(page.state)).toEqual({ control: 'Play', ring: 'full' });
   expect(engine.open).toHaveLength(0);
 
-  await press(page);
+  // Its row, tapped now, starts it again rather than showing Pause over silence.
+  await page.playStationAt(0);
   expect(built).toHaveLength(2);
   expect(engine.last.url).toBe(LIVE_A);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    engine.last.fail(NOT_FOUND);
+    await settle();
+  }
+  await built[1].initialized;
+  await settle();
+  expect(face(page.state)).toEqual({ control: 'Play', ring: 'full' });
+
+  await press(page);
+  expect(built).toHaveLength(3);
+});
+
+it('a restart of a station refused at once ends as Play and a still ring, however fast the refusals come', async () => {
+  const handlers = new AudioHandlerHolder();
+  const built: RadioAudioHandler[] = [];
+  const engine = new FakeAudioEngine(() => NOT_FOUND);
+  const page = new RadioPlayerStateHolder(ROUTE, new ActiveStationStateHolder(), {
+    services: {
+      audioHandlerHolder: handlers,
+      buildHandler: (active, index, items) => {
+        const handler = new RadioAudioHandler(active, index, items, new AudioPlayer({ engine }));
+        built.push(handler);
+        return handler;
+      },
+      startAudioService: async ({ builder }) => builder(),
+      loadAsset: async () => new Uint8Array([0x89]),
+      getTemporaryDirectory: async () => ({ path: '/tmp' }),
+      writeFile: async (path) => ({ path }),
+    },
+  });
+  await page.loadStationLinks(new StreamLinkSource([new StreamLink(LIVE_A)]));
+  const faces: string[] = [];
+  page.stream.subscribe((s) => faces.push(`${face(s).control}/${face(s).ring}`));
+  for (let start = 0; start < 2; start++) {
+    await press(page);
+    for (let i = 0; i < 10; i++) await settle();
+    expect(page.state.error.message).toBe("This station can't be played right now.");
+    expect(face(page.state)).toEqual({ control: 'Play', ring: 'full' });
+  }
+  // Never Pause beside a still ring, nor Play beside a spinning one, not even for a moment.
+  expect(faces.filter((f) => f.startsWith('Pause/full') || f.startsWith('Play/spinning'))).toEqual([]);
 });

@@ -40,6 +40,7 @@ export function PlayerBody(props: {
 function PlayerColumn(props: { state: RadioPlayerState; config: RadioActivityConfig; panelAnimation: AnimationController }) {
   const { state, config, panelAnimation } = props;
   const colors = usePlayerColors();
+  // Only the glyph area gives way to a tall title: the controls and the sleep timer keep their room.
   return (
     <div
       data-testid="player"
@@ -51,15 +52,17 @@ function PlayerColumn(props: { state: RadioPlayerState; config: RadioActivityCon
         </div>
         <StationListPanel panelAnimation={panelAnimation} />
       </div>
-      <div style={{ height: 16 }} />
+      <div style={{ height: 16, flex: 'none' }} />
       <NowPlayingText />
-      <div style={{ height: 40 }} />
-      <div style={{ alignSelf: 'stretch', paddingLeft: 12, paddingRight: 12 }}>
+      <div style={{ height: 40, flex: 'none' }} />
+      <div style={{ alignSelf: 'stretch', paddingLeft: 12, paddingRight: 12, flex: 'none' }}>
         <PlayerControlsRow panelAnimation={panelAnimation} stationConfig={config} stations={state.stations} />
       </div>
-      <div style={{ height: 25 }} />
-      <SleepTimerButton />
-      <div style={{ height: 8 }} />
+      <div style={{ height: 25, flex: 'none' }} />
+      <div style={{ flex: 'none' }}>
+        <SleepTimerButton />
+      </div>
+      <div style={{ height: 8, flex: 'none' }} />
     </div>
   );
 }

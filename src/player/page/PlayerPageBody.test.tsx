@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AnimationController } from '../../platform/animation';
+import { AudioProcessingState } from '../../platform/audio';
 import { StreamLinkSource, RadioActivityConfig } from '../../routing/activity';
 import { FakePlayerHolder, loaded, renderWithHolder } from '../controls/testPlayerHolder';
 import { ActivePlayerStatus, PlayerError, TracksStatus } from '../state';
@@ -57,12 +58,19 @@ describe('audio error snack bar', () => {
     expect(screen.queryByTestId('player-snack')).toBeNull();
   });
 
-  it('shows it again on a later state change of the active page', async () => {
+  it('shows it again on a later state change of the active page while nothing plays, not once it plays', async () => {
     const holder = setup(new FakePlayerHolder({ ...loaded, isActive: true }));
     await holder.update({ status: ActivePlayerStatus.error, error: audioError() });
     await act(async () => vi.advanceTimersByTime(5000));
     expect(screen.queryByTestId('player-snack')).toBeNull();
-    await holder.update({ isPlaying: true });
+    await holder.update({ processingState: AudioProcessingState.loading });
+    expect(screen.getByTestId('player-snack')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(5000));
+    // Playing again: the old message is no longer true.
+    await holder.update({ isPlaying: true, processingState: AudioProcessingState.ready });
+    expect(screen.queryByTestId('player-snack')).toBeNull();
+    // A new error while playing shows at once.
+    await holder.update({ error: audioError() });
     expect(screen.getByTestId('player-snack')).toBeInTheDocument();
   });
 

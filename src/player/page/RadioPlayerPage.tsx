@@ -7,7 +7,7 @@ import type { RadioActivityConfig } from '../../routing/activity';
 import { activeStationSlot, type ActiveStationStateHolder } from '../../routing/navigation';
 import { playerHolderToken, type PlayerPageHolder } from '../controls/playerHolder';
 import { RadioPlayerStateHolder } from '../holder';
-import { ActivePlayerStatus, type RadioPlayerState } from '../state';
+import { ActivePlayerStatus, type PlayerError, type RadioPlayerState } from '../state';
 import { PlayerBody } from './PlayerBody';
 import { PlayerErrorSnackBar, type SnackRequest } from './PlayerErrorSnackBar';
 
@@ -17,7 +17,7 @@ export interface RadioPlayerPageProps {
 
 /** Makes the page's state holder and starts loading the station's links. */
 export function createPlayerStateHolder(config: RadioActivityConfig, activeStation: ActiveStationStateHolder): RadioPlayerStateHolder {
-  const holder = new RadioPlayerStateHolder(config.route, activeStation);
+  const holder = new RadioPlayerStateHolder(config.route, activeStation, { stationName: config.title });
   void holder.loadStationLinks(config.streamSource);
   return holder;
 }
@@ -46,8 +46,13 @@ export function PlayerPageBody(props: { config: RadioActivityConfig; panelAnimat
   const [snack, setSnack] = useState<SnackRequest | null>(null);
   const snackCount = useRef(0);
 
+  const lastShown = useRef<PlayerError | null>(null);
   const showPlayerErrorSnack = useCallback((state: RadioPlayerState) => {
     if (state.status !== ActivePlayerStatus.error || !state.isActive) return;
+    // A new error shows at once; an old one again only while nothing plays: once the station
+    // plays again, the message would no longer be true.
+    if (state.error === lastShown.current && state.isPlaying) return;
+    lastShown.current = state.error;
     snackCount.current += 1;
     setSnack({ message: state.error.message, key: snackCount.current });
   }, []);

@@ -39,6 +39,9 @@ export class FakeStream implements EngineStream {
   playing(): void {
     if (!this.stopped) this.listener.playing();
   }
+  data(bytes = 1000): void {
+    if (!this.stopped) this.listener.data(bytes);
+  }
   headers(headers: IcyHeaders = new IcyHeaders(64, 'Test', 'Station', 16000, null, true)): void {
     if (!this.stopped) this.listener.headers(headers);
   }

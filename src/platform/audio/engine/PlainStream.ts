@@ -29,6 +29,9 @@ export class PlainStream implements EngineStream {
       this.everPlayed = true;
       this.report(() => this.listener.playing());
     });
+    // The element does not count bytes; that data came, and that audio moves, is what it tells.
+    on('progress', () => this.report(() => this.listener.data(0)));
+    on('timeupdate', () => this.report(() => this.listener.data(0)));
     on('ended', () => this.report(() => this.listener.ended()));
     on('error', () => {
       const code = a.error?.code ?? 0;

@@ -33,10 +33,12 @@ class FakeIcecast {
 function setup() {
   const reports: string[] = [];
   const failures: StreamFailure[] = [];
+  const received = { bytes: 0 };
   const listener: StreamListener = {
     connecting: () => reports.push('connecting'),
     buffering: () => reports.push('buffering'),
     playing: () => reports.push('playing'),
+    data: (n) => (received.bytes += n),
     headers: (h) => reports.push(`headers ${h.metadataInterval}`),
     metadata: (i) => reports.push(`title ${i.title}`),
     ended: () => reports.push('ended'),
@@ -45,7 +47,7 @@ function setup() {
   const audio = document.createElement('audio');
   const load = (async () => FakeIcecast) as unknown as LoadIcecast;
   const stream = new TitledStream('http://s.test/1', listener, load, () => audio);
-  return { stream, reports, failures, audio };
+  return { stream, reports, failures, audio, received };
 }
 
 async function started() {
@@ -54,6 +56,8 @@ async function started() {
   await new Promise((r) => setTimeout(r, 0));
   return { ...ctx, lib: FakeIcecast.last };
 }
+
+const later = () => new Promise((r) => setTimeout(r, 5));
 
 const httpError = (status: number) => Object.assign(new Error(`${status} received from http://s.test/1`), { name: 'HTTP Response Error' });
 
@@ -81,18 +85,23 @@ describe('TitledStream', () => {
     expect(reports.filter((r) => r.startsWith('headers') || r.startsWith('title'))).toEqual(['headers 16000', 'title A &amp; B', 'title C']);
   });
 
-  it.each<[string, unknown[], boolean, StreamFailure['kind'] | null]>([
-    ['a refused fetch before any data', ['TypeError', new TypeError('Failed to fetch')], false, 'refused'],
-    ['a failed fetch after data came (a drop)', ['TypeError', new TypeError('Failed to fetch')], true, null],
-    ['HTTP 404', ['HTTP Response Error', httpError(404)], false, 'http'],
-    ['HTTP 410', ['HTTP Response Error', httpError(410)], true, 'http'],
-    ['HTTP 503 (the library retries)', ['HTTP Response Error', httpError(503)], false, null],
-    ['an unsupported codec', ['Unsupported Codec text/html', new Error('Unsupported Codec text/html')], true, 'unsupported'],
-  ])('classifies %s', async (_name, args, afterData, kind) => {
+  it.each<[string, unknown[], 'nothing' | 'data' | 'audio', StreamFailure['kind'] | null]>([
+    ['a refused fetch before any data', ['TypeError', new TypeError('Failed to fetch')], 'nothing', 'refused'],
+    ['a failed fetch after data came (a drop)', ['TypeError', new TypeError('Failed to fetch')], 'data', null],
+    ['HTTP 404', ['HTTP Response Error', httpError(404)], 'nothing', 'http'],
+    ['HTTP 410', ['HTTP Response Error', httpError(410)], 'data', 'http'],
+    ['HTTP 503 before any audio (the player reconnects)', ['HTTP Response Error', httpError(503)], 'nothing', 'http'],
+    ['HTTP 503 after audio played (the library retries)', ['HTTP Response Error', httpError(503)], 'audio', null],
+    ['an unsupported codec', ['Unsupported Codec text/html', new Error('Unsupported Codec text/html')], 'data', 'unsupported'],
+  ])('classifies %s', async (_name, args, before, kind) => {
     const { lib, failures } = await started();
-    if (afterData) lib.fire('onStreamStart');
+    if (before !== 'nothing') lib.fire('onStreamStart');
+    if (before === 'audio') lib.fire('onPlay');
     lib.fire('onError', ...args);
     expect(failures.map((f) => f.kind)).toEqual(kind ? [kind] : []);
+    // The library is stopped once its own step is over, never from inside its callback.
+    expect(lib.stopped).toBe(false);
+    await later();
     expect(lib.stopped).toBe(kind !== null);
   });
 
@@ -117,12 +126,33 @@ describe('TitledStream', () => {
   describe('reconnects, which the library retries without reporting their answers', () => {
     // The tap wraps the fetch it finds once per page: give it one whose answer each case sets.
     let status = 200;
+    let respond = async (_init?: RequestInit) => new Response(null, { status });
     beforeAll(() => {
-      vi.stubGlobal('fetch', async () => new Response(null, { status }));
+      vi.stubGlobal('fetch', (_u: unknown, init?: RequestInit) => respond(init));
       installFetchHeaderTap();
     });
     afterAll(() => vi.unstubAllGlobals());
     const reconnect = () => fetch('http://s.test/1', { headers: { 'Icy-MetaData': '1' } });
+
+    it('reports the body as data while it is read, and cancels its requests when stopped', async () => {
+      const seen: (AbortSignal | null | undefined)[] = [];
+      const plain = respond;
+      respond = async (init) => {
+        seen.push(init?.signal);
+        return new Response(new Uint8Array(3000), { status: 200 });
+      };
+      try {
+        const { stream, received } = await started();
+        const response = await reconnect();
+        expect(response.status).toBe(200);
+        await response.arrayBuffer();
+        expect(received.bytes).toBe(3000);
+        await stream.stop();
+        expect(seen.at(-1)?.aborted).toBe(true);
+      } finally {
+        respond = plain;
+      }
+    });
 
     it.each([
       [404, 'http'],
@@ -139,6 +169,7 @@ describe('TitledStream', () => {
       await reconnect();
       expect(failures.map((f) => f.kind)).toEqual(kind ? [kind] : []);
       expect(failures[0]).toMatchObject(kind ? { status: answer } : {});
+      await later();
       expect(lib.stopped).toBe(kind !== null);
       await stream.stop();
       await reconnect(); // a stopped stream hears nothing more
@@ -174,8 +205,8 @@ describe('TitledStream', () => {
     ])('goes on with a fresh library instance when %s', async (_name, trigger) => {
       const { lib: old, audio, reports, failures } = await reconnecting();
       trigger(old, audio);
+      await later();
       expect(old.detached).toBe(true);
-      await new Promise((r) => setTimeout(r, 0));
       const fresh = FakeIcecast.last;
       expect(fresh).not.toBe(old);
       expect(fresh.options.audioElement).toBe(audio);
@@ -223,10 +254,11 @@ describe('TitledStream', () => {
       vi.useFakeTimers();
       try {
         runsDry(audio);
-        await vi.advanceTimersByTimeAsync(19_000);
+        await vi.advanceTimersByTimeAsync(9_000);
         expect(failures).toEqual([]);
         await vi.advanceTimersByTimeAsync(1_000);
         expect(failures).toEqual([{ kind: 'exhausted', message: 'Reconnecting timed out' }]);
+        await vi.advanceTimersByTimeAsync(10);
         expect(FakeIcecast.last.stopped).toBe(true);
       } finally {
         vi.useRealTimers();
@@ -238,7 +270,7 @@ describe('TitledStream', () => {
       vi.useFakeTimers();
       try {
         runsDry(audio);
-        await vi.advanceTimersByTimeAsync(0);
+        await vi.advanceTimersByTimeAsync(5);
         FakeIcecast.last.fire('onStreamStart');
         FakeIcecast.last.fire('onPlay');
         await vi.advanceTimersByTimeAsync(60_000);

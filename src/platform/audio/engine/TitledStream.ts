@@ -1,19 +1,30 @@
 import type IcecastMetadataPlayerType from 'icecast-metadata-player';
 import type { EngineStream, StreamFailure, StreamListener } from '../AudioEngine';
 import { IcyInfo } from '../IcyMetadata';
-import { takeResponseHeaders, watchResponseStatus } from './fetchHeaderTap';
+import { takeResponseHeaders, watchResponses } from './fetchHeaderTap';
 import { icyHeadersFrom } from './icyHeaders';
+import { ICY_LIBRARY_ENCODING, icyText } from './icyText';
 
 type IcecastCtor = typeof IcecastMetadataPlayerType;
 const PLAYABLE_TYPE = /audio|mpeg|aac|ogg|flac|opus|octet-stream/i;
 /** Answers that mean the stream is gone for good: no reconnect can bring it back. */
 const GONE = new Set([404, 410]);
-/** Seconds the library keeps reconnecting before it gives up. */
-const RETRY_WINDOW_S = 20;
+/**
+ * Seconds the library keeps reconnecting a dropped socket (gaplessly, while its buffer lasts)
+ * before it gives up; the player then goes on with fresh connections of its own.
+ */
+const RETRY_WINDOW_S = 10;
 /** The library's warning that a reconnect could not be joined to the audio already played. */
 const NOT_JOINED = /unable to sync old and new request/i;
 type IcyMetadataBlock = { StreamTitle?: string; StreamUrl?: string };
 export type LoadIcecast = () => Promise<IcecastCtor>;
+
+/**
+ * Resolves once the library's current step is over. A stop from inside one of its callbacks
+ * (an error it is about to retry) has its state overwritten by the step's end, and the library
+ * then leaves a promise of its own rejected with nothing, unhandled.
+ */
+const outsideLibraryCallback = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * A stream played by icecast-metadata-player with ICY titles. The library reconnects dropped
@@ -42,6 +53,8 @@ export class TitledStream implements EngineStream {
   private volume = 1;
   private speed = 1;
   private unwatch: (() => void) | null = null;
+  /** Cancels this stream's requests, whatever state the library is in. */
+  private readonly requests = new AbortController();
 
   constructor(
     private readonly url: string,
@@ -50,6 +63,14 @@ export class TitledStream implements EngineStream {
     makeAudio: () => HTMLAudioElement = () => new Audio(),
   ) {
     this.audio = makeAudio();
+    // The library starts the element's play() without waiting for it, and a load or pause of
+    // its own cuts that play short: the rejection means nothing, and must not go unhandled.
+    const play = this.audio.play.bind(this.audio);
+    this.audio.play = () => {
+      const started = play();
+      started?.catch(() => undefined);
+      return started;
+    };
   }
 
   start(): void {
@@ -69,8 +90,12 @@ export class TitledStream implements EngineStream {
     audio.addEventListener('playing', this.onPlaying);
     // Once reconnecting, the library reports no further errors, so a 404 on a reconnect would only
     // show as its retry timeout; the responses themselves tell it at once.
-    this.unwatch = watchResponseStatus(this.url, (status) => {
-      if (GONE.has(status)) this.fail({ kind: 'http', status, message: `${status} received from ${this.url}` });
+    this.unwatch = watchResponses(this.url, {
+      onStatus: (status) => {
+        if (GONE.has(status)) this.fail({ kind: 'http', status, message: `${status} received from ${this.url}` });
+      },
+      onBytes: (bytes) => this.report(() => this.listener.data(bytes)),
+      signal: this.requests.signal,
     });
     this.open(Icecast);
   }
@@ -85,6 +110,7 @@ export class TitledStream implements EngineStream {
       audioElement: this.audio,
       playbackMethod: 'mediasource',
       metadataTypes: ['icy'],
+      icyCharacterEncoding: ICY_LIBRARY_ENCODING,
       enableLogging: false,
       retryTimeout: RETRY_WINDOW_S,
       onLoad: current(() => this.listener.connecting()),
@@ -123,8 +149,8 @@ export class TitledStream implements EngineStream {
       this.fail({ kind: 'exhausted', message: 'Reconnecting timed out' });
     }, RETRY_WINDOW_S * 1000);
     // The element may be reused only once the old instance has let go of it.
-    old
-      .detachAudioElement()
+    outsideLibraryCallback()
+      .then(() => old.detachAudioElement())
       .catch(() => undefined)
       .then(() => {
         if (!this.stopped && this.player === null) this.open(Icecast);
@@ -142,11 +168,13 @@ export class TitledStream implements EngineStream {
     this.clearRenewDeadline();
     this.unwatch?.();
     this.unwatch = null;
+    this.requests.abort();
     this.audio.removeEventListener('waiting', this.onWaiting);
     this.audio.removeEventListener('playing', this.onPlaying);
     const p = this.player;
     this.player = null;
     try {
+      await outsideLibraryCallback();
       await p?.stop();
       await p?.detachAudioElement();
     } catch {
@@ -224,7 +252,8 @@ export class TitledStream implements EngineStream {
         this.report(() => this.listener.headers(h));
       }
     }
-    this.report(() => this.listener.metadata(new IcyInfo(title ?? null, url ?? null)));
+    const text = (v: string | undefined) => (v === undefined ? null : icyText(v));
+    this.report(() => this.listener.metadata(new IcyInfo(text(title), text(url))));
   }
 
   private onStreamEnd(): void {
@@ -246,9 +275,10 @@ export class TitledStream implements EngineStream {
     const text = `${message} ${error?.message ?? ''}`;
     if (error?.name === 'HTTP Response Error') {
       const status = Number.parseInt(error.message, 10);
-      // The library retries every HTTP error; only 404/410 are final for the player, the rest
-      // (5xx, 403 ...) it may retry, but a fatal one must stop the library's loop.
-      if (status === 404 || status === 410) this.fail({ kind: 'http', status, message: error.message });
+      // The library retries every HTTP error. Only 404/410 are final for the player; the rest
+      // (5xx, 403 ...) are worth the library's gapless retry only once audio played: before
+      // that, the player's own reconnects (fresh connections, capped waits) do it better.
+      if (GONE.has(status) || !this.streamPlayed) this.fail({ kind: 'http', status, message: error.message });
       else this.onReconnecting();
       return;
     }

@@ -1,11 +1,20 @@
 /**
- * Keeps the response headers of ICY stream requests (those sent with an Icy-MetaData header), so
- * the engine can read the icy-* headers of a stream whose fetch the player library makes itself,
- * and tells watchers each response's status (the library's own reconnects report none).
- * Every other request passes straight through. Installed once per page.
+ * Sits between the player library and fetch for ICY stream requests (those sent with an
+ * Icy-MetaData header), which the library makes itself: keeps their response headers, so the
+ * engine can read the icy-* headers; tells watchers each response's status (the library's own
+ * reconnects report none) and every chunk of its body as it arrives; and lets a watcher cancel
+ * the requests for its address however the library is doing. Every other request passes
+ * straight through. Installed once per page.
  */
+export interface ResponseWatcher {
+  readonly onStatus?: (status: number) => void;
+  readonly onBytes?: (bytes: number) => void;
+  /** Aborting it cancels every request for the address made while it is watched. */
+  readonly signal?: AbortSignal;
+}
+
 const seen = new Map<string, Headers>();
-const watchers = new Map<string, Set<(status: number) => void>>();
+const watchers = new Map<string, Set<ResponseWatcher>>();
 let installed = false;
 
 export function installFetchHeaderTap(): void {
@@ -13,26 +22,31 @@ export function installFetchHeaderTap(): void {
   installed = true;
   const original = globalThis.fetch.bind(globalThis);
   globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const response = await original(input, init);
-    if (init?.headers && hasIcyHeader(init.headers)) {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      seen.set(url, response.headers);
-      if (seen.size > 32) seen.delete(seen.keys().next().value as string);
-      for (const watch of [...(watchers.get(url) ?? [])]) watch(response.status);
-    }
-    return response;
+    if (!init?.headers || !hasIcyHeader(init.headers)) return original(input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const watching = [...(watchers.get(url) ?? [])];
+    const response = await original(input, withSignals(init, watching));
+    seen.set(url, response.headers);
+    if (seen.size > 32) seen.delete(seen.keys().next().value as string);
+    for (const w of watching) w.onStatus?.(response.status);
+    return counted(response, watching);
+  };
+}
+
+/** Tells `watcher` about every ICY response for the address until the answer is called. */
+export function watchResponses(url: string, watcher: ResponseWatcher): () => void {
+  let set = watchers.get(url);
+  if (!set) watchers.set(url, (set = new Set()));
+  set.add(watcher);
+  return () => {
+    set.delete(watcher);
+    if (set.size === 0 && watchers.get(url) === set) watchers.delete(url);
   };
 }
 
 /** Calls `onStatus` with the status of every ICY response for the address until the answer is called. */
 export function watchResponseStatus(url: string, onStatus: (status: number) => void): () => void {
-  let set = watchers.get(url);
-  if (!set) watchers.set(url, (set = new Set()));
-  set.add(onStatus);
-  return () => {
-    set.delete(onStatus);
-    if (set.size === 0 && watchers.get(url) === set) watchers.delete(url);
-  };
+  return watchResponses(url, { onStatus });
 }
 
 /** Headers of the latest ICY response for the address, once. */
@@ -40,6 +54,27 @@ export function takeResponseHeaders(url: string): Headers | null {
   const h = seen.get(url) ?? null;
   seen.delete(url);
   return h;
+}
+
+function withSignals(init: RequestInit, watching: readonly ResponseWatcher[]): RequestInit {
+  const signals = watching.map((w) => w.signal).filter((s): s is AbortSignal => !!s);
+  if (signals.length === 0 || typeof AbortSignal.any !== 'function') return init;
+  return { ...init, signal: AbortSignal.any(init.signal ? [init.signal, ...signals] : signals) };
+}
+
+/** The same response, its body reported chunk by chunk as the reader takes it. */
+function counted(response: Response, watching: readonly ResponseWatcher[]): Response {
+  const listeners = watching.map((w) => w.onBytes).filter((f): f is (bytes: number) => void => !!f);
+  if (!response.body || listeners.length === 0 || typeof TransformStream !== 'function') return response;
+  const body = response.body.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, controller) {
+        for (const listener of listeners) listener(chunk.byteLength);
+        controller.enqueue(chunk);
+      },
+    }),
+  );
+  return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
 }
 
 function hasIcyHeader(headers: HeadersInit): boolean {
