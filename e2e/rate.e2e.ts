@@ -11,14 +11,19 @@ test.beforeEach(async ({ context }) => returningListener(context));
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
-/** Starts the app at `at` and opens a station, so a page frame is built after start-up. */
+/**
+ * Starts the app at `at`; unless the prompt already came over the dashboard (its check may run once
+ * the prompt is ready), opens a station, so a page is built after start-up.
+ */
 async function startAndOpenStation(page: Page, at: number) {
   await page.clock.setSystemTime(at);
   await openApp(page, '/');
-  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  const dashboard = page.getByRole('region', { name: 'Dashboard page', includeHidden: true });
   await expect(dashboard.getByTestId('activity-tile').first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  if (await dialog(page).isVisible()) return;
   await dashboard.getByTestId('activity-tile').nth(1).tap();
-  await expect(page.getByRole('region', { name: 'Radio page' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Radio page', includeHidden: true })).toBeVisible();
 }
 
 test('the prompt opens once a day after the first start; "MAYBE LATER" puts it off two days; "NO THANKS" ends it', async ({ page }) => {
