@@ -57,6 +57,7 @@ const jobs = [
   { path: 'icons/icon-192.png', kind: 'appIcon', width: 192, height: 192, type: 'image/png' },
   { path: 'icons/icon-512.png', kind: 'appIcon', width: 512, height: 512, type: 'image/png' },
   { path: 'icons/icon-512-maskable.png', kind: 'maskable', width: 512, height: 512, type: 'image/png' },
+  { path: 'icons/apple-touch-icon.png', kind: 'appleTouch', width: 180, height: 180, type: 'image/png' },
 ];
 
 // Runs inside the page: draws one job and answers its data URL.
@@ -258,6 +259,12 @@ function draw(job) {
       g.fillStyle = '#03271d';
       g.fillRect(0, 0, W, H);
       note(W / 2, H / 2, H * 0.44, '#f78477');
+      break;
+    case 'appleTouch':
+      // Full bleed: the home screen rounds the corners itself.
+      g.fillStyle = '#03271d';
+      g.fillRect(0, 0, W, H);
+      note(W / 2, H / 2, H * 0.6, '#f78477');
       break;
     default: throw new Error(`unknown picture kind ${job.kind}`);
   }

@@ -152,6 +152,16 @@ describe('start-up sequence', () => {
     });
   });
 
+  it.each([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])('lets crash reports carry the IP address only when the deployment asks (%s)', async (asked, sent) => {
+    const f = fakeServices();
+    await main({ ...f.services, crashReportSendDefaultPii: asked });
+    expect(f.crashOptions.sendDefaultPii).toBe(sent);
+  });
+
   it('silences the debug print for the run', async () => {
     const f = fakeServices();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { initializeAds } from '../ads/initializeAds';
 import { configureAds } from '../platform/ads';
 import {
@@ -26,6 +26,7 @@ import { dropEarlyTap } from '../platform/prerender/earlyTaps';
 import { FirebaseAnalyticsTracker, NavigationService, type NavigationInterceptor } from '../routing/navigation';
 import type { AppConfig } from './AppConfig';
 import { appElement } from './appElement';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { buildAppConfig } from './buildAppConfig';
 import { adsProviderSettings, deploymentSettings, type DeploymentSettings } from './deploymentSettings';
 
@@ -34,6 +35,8 @@ export interface StartupServices {
   buildAppConfig(): AppConfig;
   /** Local address for crash-report envelopes (browser tests), or none. */
   crashReportTunnel?: string;
+  /** Whether crash reports may carry the user's IP address; off unless the deployment asks. */
+  crashReportSendDefaultPii?: boolean;
   openPreferences(): Promise<unknown>;
   setDebugPrint(print: DebugPrintFn): void;
   startCrashReporting(args: StartCrashReportingArgs): Promise<void>;
@@ -71,6 +74,7 @@ export function browserStartupServices(): StartupServices {
   return {
     buildAppConfig,
     crashReportTunnel: envText('VITE_CRASH_REPORT_TUNNEL'),
+    crashReportSendDefaultPii: envText('VITE_CRASH_REPORT_SEND_DEFAULT_PII') === 'true',
     openPreferences,
     setDebugPrint,
     startCrashReporting,
@@ -78,7 +82,8 @@ export function browserStartupServices(): StartupServices {
     initializeAds: (config) => initializeAdsInBrowser(config, deploymentSettings, document.getElementById('root')),
     startBackendCore: () => startBackendCore(backendOptions()),
     runApp: (app) => {
-      mountRoot(document.getElementById('root')!, app);
+      // A failure that no page catches still leaves a message, not an empty screen.
+      mountRoot(document.getElementById('root')!, createElement(RootErrorBoundary, null, app));
       // The other pages, menus and dialogs come once the first page has painted.
       whenIdleAfterFirstPaint(() => void preloadDeferredComponents());
     },
@@ -125,6 +130,7 @@ export async function runWithCrashReporting(config: AppConfig, services: Startup
     configureOptions: (options) => {
       configureCrashReportOptions(options, config);
       options.tunnel = services.crashReportTunnel;
+      options.sendDefaultPii = services.crashReportSendDefaultPii ?? false;
     },
     appRunner: () => runAppAfterAdsInit(config, services),
   });

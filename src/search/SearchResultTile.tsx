@@ -17,7 +17,8 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
   return (
     <ListItemButton
       {...{ [resultRowAttribute]: '' }}
-      sx={{ flex: '1 1 auto' }}
+      // The toolkit's row aligns its text to the left; ours starts at the start edge in either direction.
+      sx={{ flex: '1 1 auto', textAlign: 'start' }}
       onClick={() => void NavigationService.instance.navigateTo(result.activityConfig, navigator)}
     >
       <ListItemText primary={resultTitle(result.activityConfig.title)} />

@@ -43,6 +43,16 @@ export function muiThemeOptions(theme: AppTheme): ThemeOptions {
     },
     typography,
     components: {
+      // The keyboard's focus ring on every button, list row and control, like the app's own buttons.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' } },
+        },
+      },
+      // A list row inherits the page's colour, not its text's: its ring takes the text colour.
+      MuiListItemButton: {
+        styleOverrides: { root: { '&&.Mui-focusVisible': { outlineColor: colorToCss(scheme.onBackground) } } },
+      },
       MuiCard: {
         styleOverrides: {
           root: {

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { colorToCss, textStyleToCss } from '../../config/themes';
 import { useNavigator } from '../../platform/navigation';
 import type { ActivityTile } from '../../routing/activity';
@@ -14,10 +15,14 @@ export function ActivityTileView({ tile }: { tile: ActivityTile }) {
   const navigator = useNavigator();
   const { inset, avatar } = tile;
   const diameter = avatar.radius * 2;
+  const titleCss = textStyleToCss(tile.titleStyle);
+  // The focus ring in the title's colour, which is the one made to stand out from the page.
+  const ring = titleCss.color ? ({ '--clangmoor-focus-ring': titleCss.color } as CSSProperties) : undefined;
   return (
     <button
       type="button"
       className="clangmoor-button clangmoor-tap-area clangmoor-tile"
+      style={ring}
       data-testid="activity-tile"
       onClick={() => void NavigationService.instance.navigateTo(tile.config, navigator)}
     >
@@ -31,9 +36,9 @@ export function ActivityTileView({ tile }: { tile: ActivityTile }) {
       >
         <div className="clangmoor-tile-row">
           <div className="clangmoor-tile-avatar-box">
+            {/* Decorative: the title beside it names the tile, once. */}
             <div
-              role="img"
-              aria-label={tile.title}
+              aria-hidden="true"
               data-testid="tile-avatar"
               style={{
                 width: diameter,
@@ -46,7 +51,7 @@ export function ActivityTileView({ tile }: { tile: ActivityTile }) {
           </div>
           <div className="clangmoor-tile-gap" />
           <div className="clangmoor-tile-text">
-            <div data-testid="tile-title" style={textStyleToCss(tile.titleStyle)}>
+            <div data-testid="tile-title" style={titleCss}>
               {tile.title}
             </div>
             <div className="clangmoor-tile-spacer" />

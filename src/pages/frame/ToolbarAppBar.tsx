@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppBarLook } from './appBarStyle';
 import { LeadingButton } from './LeadingButton';
 import { toolbarHeight, topInsetCss } from './insets';
+import './plainButtons.css';
 
 interface Props {
   readonly look: AppBarLook;
@@ -60,13 +61,16 @@ export function ToolbarAppBar({ look, elevation, toolbarOpacity, showLeading, ti
         }}
       >
         {showLeading && <LeadingButton size={look.iconSize} />}
+        {/* Focusable from code only: a page that comes in puts the focus on its title. */}
         <div
           role="heading"
           aria-level={1}
+          tabIndex={-1}
+          className="clangmoor-page-heading"
           style={{
             flex: '1 1 auto',
             minWidth: 0,
-            marginLeft: titleSpacing,
+            marginInlineStart: titleSpacing,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

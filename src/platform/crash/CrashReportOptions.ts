@@ -13,6 +13,7 @@ export type CrashTransportFactory = (options: BaseTransportOptions) => Transport
 
 /** The options the app's options step may set; every other option keeps the service default. */
 export class CrashReportOptions {
+  /** Where reports go; none or an empty text: the service starts but sends nothing. */
   dsn: string | undefined = undefined;
   release: string | undefined = undefined;
   beforeSend: BeforeSendHook | undefined = undefined;
@@ -24,4 +25,9 @@ export class CrashReportOptions {
   transport: CrashTransportFactory | undefined = undefined;
   /** Uncaught errors, unhandled rejections, breadcrumbs, sessions. */
   defaultIntegrations = true;
+  /**
+   * Whether the service may collect the user's IP address and other details it infers; off unless
+   * a deployment asks for it.
+   */
+  sendDefaultPii = false;
 }

@@ -97,12 +97,59 @@ describe('crash reporting', () => {
     expect(capture.targets).toEqual(['/__e2e/crash']);
   });
 
-  it('sends nothing without an endpoint', async () => {
+  it.each([
+    ['no endpoint', undefined],
+    ['an empty endpoint', ''],
+    ['a blank endpoint', '   '],
+  ])('with %s it starts with its options but sends nothing, no session either', async (_, dsn) => {
     const capture = createCapturingTransport();
-    await startCrashReporting({ configureOptions: () => {}, appRunner: () => {}, transport: capture.transport });
+    await startCrashReporting({
+      configureOptions: (o) => {
+        o.dsn = dsn;
+        o.release = 'app+1.0+1@2';
+        o.tunnel = '/__e2e/crash';
+      },
+      appRunner: () => {},
+      transport: capture.transport,
+    });
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught'), message: 'uncaught' }));
     await captureException(new Error('nowhere'));
+    Sentry.startSession();
+    Sentry.captureSession();
+    await Sentry.flush(100);
+    expect(Sentry.getClient()?.getOptions().release).toBe('app+1.0+1@2');
     expect(Sentry.isEnabled()).toBe(false);
+    // Not even a transport was made, so nothing could reach the tunnel.
+    expect(capture.targets).toEqual([]);
     expect(capture.items).toEqual([]);
+  });
+
+  it.each([
+    { sendDefaultPii: undefined, ipAddress: undefined, inferIp: 'never' },
+    { sendDefaultPii: false, ipAddress: undefined, inferIp: 'never' },
+    { sendDefaultPii: true, ipAddress: '{{auto}}', inferIp: 'auto' },
+  ])('asks the server for the IP address only when told to ($sendDefaultPii)', async ({ sendDefaultPii, ipAddress, inferIp }) => {
+    const capture = createCapturingTransport();
+    await startCrashReporting({
+      configureOptions: (o) => {
+        o.dsn = DSN;
+        // Sessions without a release are not sent.
+        o.release = 'app+1.0+1@2';
+        if (sendDefaultPii !== undefined) o.sendDefaultPii = sendDefaultPii;
+      },
+      appRunner: () => {},
+      transport: capture.transport,
+    });
+    await configureCrashScope((scope) => scope.setUser({ id: '731502' }));
+    Sentry.startSession();
+    Sentry.captureSession();
+    await captureException(new Error('with a user'));
+    const sessions = capture.items.filter((i) => i.type === 'session').map((i) => i.payload as { attrs?: Record<string, unknown> });
+    expect(sessions.length).toBeGreaterThan(0);
+    for (const session of sessions) expect(session.attrs?.ip_address).toBe(ipAddress);
+    const [event] = capture.events();
+    expect(event.user).toEqual({ id: '731502' });
+    expect((event.sdk as { settings?: { infer_ip?: string } } | undefined)?.settings?.infer_ip).toBe(inferIp);
   });
 });
 

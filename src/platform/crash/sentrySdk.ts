@@ -26,15 +26,23 @@ function hintOf(eventHint: Sentry.EventHint | undefined): unknown {
   return undefined;
 }
 
+// An empty endpoint is none: the service then makes no transport and sends nothing, sessions included.
+function endpointOf(dsn: string | undefined): string | undefined {
+  const trimmed = dsn?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
 export function init(options: CrashReportOptions, transport: CrashTransportFactory | undefined): void {
   const beforeSend = options.beforeSend;
   Sentry.init({
-    dsn: options.dsn,
+    dsn: endpointOf(options.dsn),
     release: options.release,
     sampleRate: options.sampleRate,
     tunnel: options.tunnel,
     transport: options.transport ?? transport,
     ...(options.defaultIntegrations ? {} : { defaultIntegrations: false as const }),
+    // Without it the service asks its server to fill in the sender's IP address ("{{auto}}").
+    dataCollection: { userInfo: options.sendDefaultPii },
     beforeSend: beforeSend ? (event, eventHint) => beforeSend(event, hintOf(eventHint)) : undefined,
   });
 }

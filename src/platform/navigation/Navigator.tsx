@@ -111,7 +111,14 @@ const RouteLayer = memo(function RouteLayer({ entry, core, visible, interactive,
   );
   if (route instanceof PageRoute) {
     return (
-      <PageLayer phase={phase} visible={visible} interactive={interactive} name={route.settings.name}>
+      <PageLayer
+        phase={phase}
+        visible={visible}
+        interactive={interactive}
+        name={route.settings.name}
+        route={route}
+        focus={core.pageFocus}
+      >
         {body}
       </PageLayer>
     );

@@ -7,6 +7,7 @@ import type { Route, RouteOwner } from './Route';
 import { AddressPaths } from './addressPath';
 import type { BrowserHistory } from './BrowserHistory';
 import { HistorySync, type BackOutcome } from './HistorySync';
+import { PageFocus } from './pageFocus';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -51,6 +52,8 @@ export class NavigatorCore implements NavigatorController, RouteOwner {
   private started = false;
   private readonly initialStack: readonly Route[];
   private times: () => TransitionTimes;
+  /** Where the keyboard focus goes as pages are pushed and popped. */
+  readonly pageFocus = new PageFocus();
 
   constructor(options: NavigatorCoreOptions) {
     this.table = options.routes;
@@ -139,6 +142,8 @@ export class NavigatorCore implements NavigatorController, RouteOwner {
     }
     route._attach(this);
     const previous = this.top;
+    // Before the page below is made inert, which takes the focus away from it.
+    this.pageFocus.willPush(route, previous);
     this.stack = [...this.stack, route];
     const { enterMs } = this.times();
     const animated = route.isPageRoute && enterMs > 0;
@@ -174,6 +179,7 @@ export class NavigatorCore implements NavigatorController, RouteOwner {
     }
     // Taken out from under other routes: a removal, which observers are not told of.
     this.stack = this.stack.filter((r) => r !== route);
+    this.pageFocus.forget(route);
     this.beginExit(route);
     route._complete(result as never);
     this.changed();
@@ -221,6 +227,7 @@ export class NavigatorCore implements NavigatorController, RouteOwner {
     const route = this.top;
     if (!route) return;
     this.stack = this.stack.slice(0, -1);
+    this.pageFocus.didReturn(route, this.top);
     this.beginExit(route);
     route._complete(result as never);
     this.changed();

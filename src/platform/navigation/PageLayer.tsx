@@ -1,5 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { EntryPhase } from './NavigatorCore';
+import type { PageFocus } from './pageFocus';
+import type { Route } from './Route';
 import { PAGE_ENTER_MS, PAGE_EXIT_MS } from './pageTransition';
 import './pageLayer.css';
 
@@ -16,12 +18,21 @@ export interface PageLayerProps {
   readonly visible: boolean;
   readonly interactive: boolean;
   readonly name: string | undefined;
+  readonly route: Route;
+  readonly focus: PageFocus;
   readonly children: ReactNode;
 }
 
-export function PageLayer({ phase, visible, interactive, name, children }: PageLayerProps) {
+export function PageLayer({ phase, visible, interactive, name, route, focus, children }: PageLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (layer.current ? focus.attach(route, layer.current) : undefined), [focus, route]);
+  // Once the layer is drawn and no longer inert (after its page's own layout effects).
+  useLayoutEffect(() => {
+    if (visible && interactive) focus.shown(route);
+  }, [focus, route, visible, interactive]);
   return (
     <div
+      ref={layer}
       className="clangmoor-page-layer"
       data-phase={phase}
       data-route={name}

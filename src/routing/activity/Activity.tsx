@@ -8,6 +8,7 @@ import type { AboutActivityConfig } from './AboutActivityConfig';
 import type { ActivityConfig } from './ActivityConfig';
 import type { DashboardActivityConfig } from './DashboardActivityConfig';
 import type { DashboardItem } from './DashboardItem';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import type { RadioActivityConfig } from './RadioActivityConfig';
 
 const NO_ITEMS: ReadonlyMap<string, DashboardItem> = new Map();
@@ -29,7 +30,7 @@ export abstract class Activity<C extends ActivityConfig = ActivityConfig> {
     return item;
   }
 
-  /** The page of this activity's route (route-table builder). */
+  /** The page of this activity's route (route-table builder), guarded so its failure stays its own. */
   abstract buildPage(): ReactNode;
 }
 
@@ -91,7 +92,11 @@ export class AboutActivity extends Activity<AboutActivityConfig> {
   }
 
   buildPage(): ReactNode {
-    return <AboutActivityPage activity={this} />;
+    return (
+      <PageErrorBoundary config={this.config}>
+        <AboutActivityPage activity={this} />
+      </PageErrorBoundary>
+    );
   }
 }
 
@@ -101,7 +106,11 @@ export class DashboardActivity extends Activity<DashboardActivityConfig> {
   }
 
   buildPage(): ReactNode {
-    return <DashboardActivityPage activity={this} />;
+    return (
+      <PageErrorBoundary config={this.config}>
+        <DashboardActivityPage activity={this} />
+      </PageErrorBoundary>
+    );
   }
 }
 
@@ -111,6 +120,10 @@ export class RadioActivity extends Activity<RadioActivityConfig> {
   }
 
   buildPage(): ReactNode {
-    return <RadioActivityPage activity={this} />;
+    return (
+      <PageErrorBoundary config={this.config}>
+        <RadioActivityPage activity={this} />
+      </PageErrorBoundary>
+    );
   }
 }
