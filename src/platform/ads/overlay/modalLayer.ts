@@ -54,6 +54,8 @@ function keepFocusInside(dialog: HTMLDialogElement, event: KeyboardEvent): void 
 export function openModalLayer(fill: (dialog: HTMLDialogElement) => void, options: ModalLayerOptions = {}): ModalLayer {
   const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const dialog = document.createElement('dialog');
+  // The layer's texts set their own direction, whatever the page's is.
+  dialog.dir = 'auto';
   if (options.label) dialog.setAttribute('aria-label', options.label);
   if (options.labelledBy) dialog.setAttribute('aria-labelledby', options.labelledBy);
   Object.assign(dialog.style, {

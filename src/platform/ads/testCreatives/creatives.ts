@@ -16,6 +16,8 @@ export function drawTestBanner(size: AdSize, personalized: boolean): HTMLElement
   banner.dataset.personalized = String(personalized);
   banner.setAttribute('role', 'img');
   banner.setAttribute('aria-label', testAdLabel);
+  // Its texts are English: their direction comes from them, not from a right-to-left page.
+  banner.dir = 'auto';
   Object.assign(banner.style, {
     position: 'relative',
     width: `${size.width}px`,
