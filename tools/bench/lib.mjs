@@ -4,7 +4,7 @@ import { findChromium } from '../find-chromium.mjs';
 
 export const PHONE = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true };
 
-export async function launchBrowser() {
+export async function launchBrowser(extraArgs = []) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
   return chromium.launch({
@@ -13,6 +13,7 @@ export async function launchBrowser() {
       '--autoplay-policy=no-user-gesture-required',
       '--disable-background-networking', '--disable-component-update', '--no-first-run',
       '--disable-sync', '--disable-quic',
+      ...extraArgs,
     ],
   });
 }

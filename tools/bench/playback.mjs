@@ -79,7 +79,7 @@ async function watchFirstBytes(cdp) {
 }
 
 /** As for a listener who has been here before: notice accepted, ads consent decided, no interstitials. */
-function returningListener() {
+export function returningListener() {
   localStorage.setItem('clangmoor.launchNoticeShown', '{"t":"b","v":true}');
   localStorage.setItem('clangmoor.testConsent', JSON.stringify({ decision: 'consent', date: new Date().toISOString() }));
   localStorage.setItem('clangmoor.testAds', JSON.stringify({ interstitial: { fill: false } }));

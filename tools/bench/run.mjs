@@ -1,7 +1,11 @@
 // `npm run bench`: every benchmark figure with its goal.
 import { runStartupBench } from './startup.mjs';
+import { runTapBench } from './taps.mjs';
+import { runLighthouseBench } from './lighthouse.mjs';
 
 await runStartupBench();
+await runTapBench();
+await runLighthouseBench();
 try {
   const { runPlaybackBench } = await import('./playback.mjs');
   await runPlaybackBench();

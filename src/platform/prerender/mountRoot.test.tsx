@@ -4,6 +4,13 @@ import { renderToString } from 'react-dom/server';
 import { EARLY_TAP_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE } from './earlyTaps';
 import { mountRoot } from './mountRoot';
 
+const idle = vi.hoisted(() => ({ tasks: [] as Array<() => void>, preloads: 0 }));
+vi.mock('../paint', async (original) => ({
+  ...(await original<typeof import('../paint')>()),
+  whenIdleAfterFirstPaint: (task: () => void) => idle.tasks.push(task),
+}));
+vi.mock('../audio/engine/streamLibrary', () => ({ preloadStreamEngine: () => (idle.preloads += 1) }));
+
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
   return (
@@ -53,6 +60,21 @@ describe('mountRoot', () => {
     expect(container.querySelector('button')).toHaveTextContent('Taps 1');
     expect(container.querySelector(`[${EARLY_TAP_ATTRIBUTE}]`)).toBeNull();
   });
+
+  it.each([{ prerenderedFor: '/' }, { prerenderedFor: null }])(
+    'fetches the stream library only once the first page is in and the browser idle (markup for $prerenderedFor)',
+    async ({ prerenderedFor }) => {
+      idle.tasks.length = 0;
+      idle.preloads = 0;
+      const container = containerWith(renderToString(<Counter label="Taps" />), prerenderedFor);
+      await act(async () => {
+        mountRoot(container, <Counter label="Taps" />, '/');
+      });
+      expect(idle.preloads).toBe(0);
+      idle.tasks.forEach((task) => task());
+      expect(idle.preloads).toBe(1);
+    },
+  );
 
   it('renders afresh into an empty root even when it names this address', async () => {
     const container = containerWith('', '/');

@@ -1,6 +1,7 @@
 import { createElement, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { holdStartupWorkUntilRendered } from '../paint';
+import { preloadStreamEngine } from '../audio/engine/streamLibrary';
+import { holdStartupWorkUntilRendered, whenIdleAfterFirstPaint } from '../paint';
 import { PRERENDERED_PATH_ATTRIBUTE, replayEarlyTap } from './earlyTaps';
 
 // Adds no markup, so the prerendered tree still matches; its effect runs once hydration is done.
@@ -16,9 +17,11 @@ function AfterHydration({ root, onHydrated, children }: { root: HTMLElement; onH
  * Renders the app into its root element. Markup rendered ahead of time for this very address is
  * taken over in place (hydrated); a tap it got before that is answered, and work waiting for the
  * first paint waits for the hydration too. Markup for another address is dropped and the app
- * renders afresh.
+ * renders afresh. Once the first page is there and the browser is idle, the stream library is
+ * fetched, so a tap on Play does not wait for it.
  */
 export function mountRoot(container: HTMLElement, app: ReactNode, pathname: string = window.location.pathname): 'hydrated' | 'rendered' {
+  whenIdleAfterFirstPaint(preloadStreamEngine);
   const prerenderedFor = container.getAttribute(PRERENDERED_PATH_ATTRIBUTE);
   container.removeAttribute(PRERENDERED_PATH_ATTRIBUTE);
   if (prerenderedFor !== null && prerenderedFor === pathname && container.firstElementChild) {
