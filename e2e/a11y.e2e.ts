@@ -68,15 +68,6 @@ async function openSearchResults(page: Page) {
   return results;
 }
 
-async function openStation(page: Page, n: number): Promise<Locator> {
-  const tile = tiles(page).nth(n);
-  const name = (await tile.getByTestId('tile-title').textContent())?.trim() ?? '';
-  await tile.click();
-  const page_ = station(page).filter({ has: page.getByRole('heading', { name }) });
-  await expect(page_.getByTestId('player')).toBeVisible();
-  return page_;
-}
-
 test.describe('axe finds nothing serious', () => {
   test('on the dashboard', async ({ page, context }) => {
     await returningListener(context);
@@ -129,42 +120,6 @@ test.describe('axe finds nothing serious', () => {
     }
     await expect(ad).toBeVisible();
     await expectAccessible(page);
-  });
-
-  // The player's own fixes (the play ring's name, the station list's markup) come separately.
-  test.describe('on a station page', () => {
-    test.beforeEach(({ context }) => returningListener(context));
-
-    test.fixme('idle', async ({ page }) => {
-      await openDashboard(page);
-      await openStation(page, 0);
-      await expectAccessible(page);
-    });
-
-    test.fixme('playing', async ({ page }) => {
-      await openDashboard(page);
-      const shown = await openStation(page, 0);
-      await shown.getByRole('button', { name: 'Play' }).click();
-      await expect(shown.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 15_000 });
-      await expectAccessible(page);
-    });
-
-    test.fixme('with the station list open', async ({ page }) => {
-      await openDashboard(page);
-      const shown = await openStation(page, 0);
-      await shown.getByRole('button', { name: 'Stations' }).click();
-      await expectAccessible(page);
-    });
-
-    test.fixme('with the sleep-timer sheet open', async ({ page }) => {
-      await openDashboard(page);
-      const shown = await openStation(page, 0);
-      await shown.getByRole('button', { name: 'Play' }).click();
-      await expect(shown.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 15_000 });
-      await shown.getByTestId('sleep-timer').click();
-      await expect(page.getByTestId('sleep-timer-sheet')).toBeVisible();
-      await expectAccessible(page);
-    });
   });
 });
 

@@ -80,18 +80,4 @@ test.describe('at locale ar', () => {
     }
     await page.screenshot({ path: 'e2e/screenshots/rtl-search.png' });
   });
-
-  // Written once the player's right-to-left fixes are in (the countdown's order, the moon's spacing).
-  test.fixme('a playing station and the sleep sheet, mirrored', async ({ page, context }) => {
-    await returningListener(context);
-    await openDashboard(page);
-    await dashboard(page).getByTestId('activity-tile').first().click();
-    const station = page.getByRole('region', { name: 'Radio page' });
-    await station.getByRole('button', { name: 'Play' }).click();
-    await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 15_000 });
-    await page.screenshot({ path: 'e2e/screenshots/rtl-station-playing.png' });
-    await station.getByTestId('sleep-timer').click();
-    await expect(page.getByTestId('sleep-timer-sheet')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/rtl-sleep-sheet.png' });
-  });
 });

@@ -25,7 +25,8 @@ export function NowPlayingText() {
       data-testid="now-playing"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', alignSelf: 'stretch', minWidth: 0, padding: '0 16px', flex: 'none' }}
     >
-      <Typography variant="h5" component="div" align="center" data-testid="now-playing-title" style={twoLines}>
+      {/* Names and titles come in any script: each line takes its direction from its own text. */}
+      <Typography variant="h5" component="div" align="center" dir="auto" data-testid="now-playing-title" style={twoLines}>
         {title}
       </Typography>
       <div style={{ height: 5 }} />
@@ -33,6 +34,7 @@ export function NowPlayingText() {
         variant={lineKind === 'artist' ? 'subtitle1' : 'body1'}
         component="div"
         align="center"
+        dir="auto"
         data-testid="now-playing-subtitle"
         style={twoLines}
       >

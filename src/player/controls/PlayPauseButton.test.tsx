@@ -26,6 +26,15 @@ describe('PlayPauseButton ring', () => {
     if (face === 'full') expect(ring()).toHaveAttribute('aria-valuenow', '100');
   });
 
+  it('is a named progress bar while it spins, and out of the accessibility tree while still', async () => {
+    const holder = new FakePlayerHolder({ ...loaded, isActive: true, processingState: AudioProcessingState.loading });
+    renderWithHolder(holder, <PlayPauseButton onPressed={() => {}} />);
+    expect(screen.getByRole('progressbar', { name: 'Loading station' })).toBe(ring());
+    await holder.update({ processingState: AudioProcessingState.ready, isPlaying: true });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(ring()).toHaveAttribute('aria-hidden', 'true');
+  });
+
   it('follows the processing state as it changes while active', async () => {
     const holder = new FakePlayerHolder({ ...loaded, isActive: true, processingState: AudioProcessingState.loading });
     renderWithHolder(holder, <PlayPauseButton onPressed={() => {}} />);

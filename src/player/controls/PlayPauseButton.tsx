@@ -9,6 +9,8 @@ import {
 } from '../../platform/animation';
 import { useHolder, useHolderState } from '../../platform/state';
 import type { RadioPlayerState } from '../state';
+import { focusRingSx } from './focusRing';
+import { usePlayerColors } from './playerColors';
 import { playerHolderToken } from './playerHolder';
 import { ringSpins, showsPause } from './playerFaces';
 import { PlayPauseGlyph } from './PlayPauseGlyph';
@@ -16,6 +18,8 @@ import { playPauseRebuildWhen } from './rebuildConditions';
 
 const RING_BOX = 50;
 const RING_STROKE = 2;
+/** What the spinning ring tells a screen reader; the button inside says play or pause. */
+export const RING_LOADING_LABEL = 'Loading station';
 
 /** Play or pause with the progress ring around it; `onPressed` starts, restarts or resumes. */
 export function PlayPauseButton({ onPressed }: { onPressed: () => void }) {
@@ -41,6 +45,7 @@ export function PlayPauseIcon(props: {
   const progress = useAnimationValue(iconAnimation, fastOutSlowIn);
   const spins = ringSpins(playerState);
   const pause = showsPause(playerState);
+  const colors = usePlayerColors();
   return (
     <div style={{ position: 'relative', display: 'grid', placeItems: 'center', width: RING_BOX, height: RING_BOX }}>
       <CircularProgress
@@ -53,13 +58,16 @@ export function PlayPauseIcon(props: {
         thickness={(RING_STROKE * 44) / RING_BOX}
         color="inherit"
         style={{ position: 'absolute', inset: 0 }}
+        // Spinning, it says the station is on its way; full and still it only frames the button.
+        aria-label={spins ? RING_LOADING_LABEL : undefined}
+        aria-hidden={spins ? undefined : true}
       />
       <IconButton
         aria-label={pause ? 'Pause' : 'Play'}
         disabled={onPressed === null}
         onClick={onPressed ?? undefined}
         color="inherit"
-        sx={{ padding: '8px' }}
+        sx={{ padding: '8px', ...focusRingSx(colors.onBackground()) }}
       >
         <PlayPauseGlyph progress={progress} size={iconSize} />
       </IconButton>

@@ -2,6 +2,8 @@ import IconButton from '@mui/material/IconButton';
 import { Icon, Icons, type IconGlyph } from '../../platform/icons';
 import { useHolder, useHolderState } from '../../platform/state';
 import type { RadioPlayerState } from '../state';
+import { focusRingSx } from './focusRing';
+import { usePlayerColors } from './playerColors';
 import { playerHolderToken } from './playerHolder';
 import { skipButtonsRebuildWhen } from './rebuildConditions';
 import { nextAction, previousAction } from './skipActions';
@@ -14,9 +16,16 @@ function SkipButton(props: {
 }) {
   const holder = useHolder(playerHolderToken);
   const state = useHolderState(holder, skipButtonsRebuildWhen);
+  const colors = usePlayerColors();
   const action = state.isActive ? props.actionFor(state) : null;
   return (
-    <IconButton aria-label={props.label} disabled={action === null} onClick={action ?? undefined} color="inherit">
+    <IconButton
+      aria-label={props.label}
+      disabled={action === null}
+      onClick={action ?? undefined}
+      color="inherit"
+      sx={focusRingSx(colors.onBackground())}
+    >
       <Icon glyph={props.glyph} size={props.iconSize} />
     </IconButton>
   );

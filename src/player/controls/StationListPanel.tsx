@@ -1,11 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { fastOutSlowIn, useAnimationValue, type AnimationController } from '../../platform/animation';
 import type { MediaItem } from '../../platform/audio';
 import { useHolder, useHolderState } from '../../platform/state';
+import { focusRingSx } from './focusRing';
 import { playerHolderToken, type PlayerPageHolder } from './playerHolder';
 import { stationRowTitle } from './playerFaces';
 import { usePlayerColors } from './playerColors';
@@ -69,26 +71,34 @@ function playItem(holder: PlayerPageHolder, index: number): void {
 function StationRow(props: { item: MediaItem; selected: boolean; last: boolean; onTap: () => void }) {
   const colors = usePlayerColors();
   const { item, selected, last, onTap } = props;
+  // One list item per station, the row's button inside it; the separator belongs to the row above.
   return (
-    <>
+    <ListItem disablePadding sx={{ display: 'block' }}>
       <ListItemButton
         selected={selected}
+        aria-current={selected ? 'true' : undefined}
         onClick={onTap}
         sx={{
           '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: colors.primaryContainer },
+          // The ring in the row's colour: on-primary on the chosen row's fill, else the page's text colour.
+          ...focusRingSx('currentColor'),
         }}
+        style={selected ? { color: colors.onPrimary } : undefined}
       >
+        {/* A station's name may be in any script: its own text decides its direction. */}
         <Typography
           variant="subtitle1"
           noWrap
           component="span"
+          dir="auto"
+          // The text style has a colour of its own: the chosen row's title is set over it.
           style={selected ? { color: colors.onPrimary } : undefined}
         >
           {stationRowTitle(item)}
         </Typography>
       </ListItemButton>
       {/* A separator line that adds no height between the rows. */}
-      {!last && <Divider component="li" aria-hidden sx={{ mx: '16px', mb: '-1px', position: 'relative', zIndex: 1 }} />}
-    </>
+      {!last && <Divider aria-hidden sx={{ mx: '16px', mb: '-1px', position: 'relative', zIndex: 1 }} />}
+    </ListItem>
   );
 }

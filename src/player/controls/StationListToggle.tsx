@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { AnimationStatus, useAnimationStatus, type AnimationController } from '../../platform/animation';
 import { Icon, Icons } from '../../platform/icons';
+import { focusRingSx } from './focusRing';
 import { usePlayerColors } from './playerColors';
 
 /** Opens and closes the station list; highlighted while the list is (partly) open. */
@@ -20,7 +21,7 @@ export function StationListToggle({ panelAnimation, iconSize = 22 }: { panelAnim
         aria-expanded={lit}
         onClick={press}
         color="inherit"
-        sx={{ gridArea: '1 / 1' }}
+        sx={{ gridArea: '1 / 1', ...focusRingSx(colors.onBackground()) }}
       >
         <span
           data-testid="station-list-highlight"

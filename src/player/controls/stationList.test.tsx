@@ -87,6 +87,16 @@ describe('StationListPanel', () => {
     expect(rows()[1]).toHaveClass('Mui-selected');
   });
 
+  it('is a list of one item per station, each holding its row button; the chosen one is marked current', () => {
+    renderWithHolder(new FakePlayerHolder(loaded), <StationListPanel panelAnimation={new AnimationController({ duration: 200, value: 1 })} />);
+    const list = screen.getByRole('list', { name: 'Stations' });
+    expect([...list.children].map((c) => c.tagName)).toEqual(['LI', 'LI', 'LI']);
+    const items = within(list).getAllByRole('listitem');
+    expect(items.map((li) => within(li).getByRole('button').textContent)).toEqual(['Station 1', 'Station 2', 'Station 3']);
+    expect(within(items[0]).getByRole('button')).toHaveAttribute('aria-current', 'true');
+    expect(within(items[1]).getByRole('button')).not.toHaveAttribute('aria-current');
+  });
+
   it('lists the queue while active; a tap plays that row', async () => {
     const holder = new FakePlayerHolder({ ...loaded, isActive: true, queue: [s2, s1], queueIndex: 1 });
     renderWithHolder(holder, <StationListPanel panelAnimation={new AnimationController({ duration: 200, value: 1 })} />);

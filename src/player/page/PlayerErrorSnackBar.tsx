@@ -25,8 +25,10 @@ export function PlayerErrorSnackBar({ request, onClosed }: { request: SnackReque
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
+      {/* Not an alert of its own: the page's live region reads the message out, once. */}
       <SnackbarContent
         data-testid="player-snack"
+        role="none"
         style={{ backgroundColor: colors.error, width: '100%' }}
         message={
           <Typography variant="subtitle1" component="span" style={{ color: colors.onError }}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { AnimationController } from '../../platform/animation';
 import { AudioProcessingState } from '../../platform/audio';
 import { StreamLinkSource, RadioActivityConfig } from '../../routing/activity';
-import { FakePlayerHolder, loaded, renderWithHolder } from '../controls/testPlayerHolder';
+import { FakePlayerHolder, loaded, renderWithHolder, s1 } from '../controls/testPlayerHolder';
 import { ActivePlayerStatus, PlayerError, TracksStatus } from '../state';
 import { PlayerPageBody } from './RadioPlayerPage';
 
@@ -79,5 +79,26 @@ describe('audio error snack bar', () => {
     await holder.update({ status: ActivePlayerStatus.error, error: audioError() });
     await holder.update({ isPlaying: true });
     expect(screen.queryByTestId('player-snack')).toBeNull();
+  });
+});
+
+describe('live region', () => {
+  const region = () => screen.getByRole('status');
+
+  it('is polite and in the page before anything is said; reads a new title and an error once each', async () => {
+    const holder = setup(new FakePlayerHolder({ ...loaded, isActive: true }));
+    expect(region()).toHaveAttribute('aria-live', 'polite');
+    expect(region()).toHaveTextContent('');
+    await holder.update({ mediaItem: s1.copyWith({ displaySubtitle: 'Artist - Song' }) });
+    expect(region()).toHaveTextContent('Artist - Song');
+    const node = region().firstChild;
+    await holder.update({ position: 4 });
+    expect(region().firstChild).toBe(node);
+    const error = new PlayerError('Error', "This station can't be played right now.");
+    await holder.update({ status: ActivePlayerStatus.error, error });
+    expect(region()).toHaveTextContent("This station can't be played right now.");
+    // The snack bar shows the same message without being a second, assertive announcement.
+    expect(screen.getByTestId('player-snack')).not.toHaveAttribute('role', 'alert');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { RadioPlayerStateHolder } from '../holder';
 import { ActivePlayerStatus, type PlayerError, type RadioPlayerState } from '../state';
 import { PlayerBody } from './PlayerBody';
 import { PlayerErrorSnackBar, type SnackRequest } from './PlayerErrorSnackBar';
+import { PlayerLiveRegion } from './PlayerLiveRegion';
 
 export interface RadioPlayerPageProps {
   readonly config: RadioActivityConfig;
@@ -60,7 +61,7 @@ export function PlayerPageBody(props: { config: RadioActivityConfig; panelAnimat
   const retryLoadStationLinks = () => void holder.loadStationLinks(config.streamSource);
 
   return (
-    <div style={{ height: '100%' }}>
+    <div style={{ height: '100%', position: 'relative' }}>
       <HolderConsumer
         holder={holder}
         listener={showPlayerErrorSnack}
@@ -70,6 +71,7 @@ export function PlayerPageBody(props: { config: RadioActivityConfig; panelAnimat
         )}
       />
       <PlayerErrorSnackBar request={snack} onClosed={() => setSnack(null)} />
+      <PlayerLiveRegion holder={holder} />
     </div>
   );
 }

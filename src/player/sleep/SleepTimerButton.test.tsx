@@ -46,6 +46,25 @@ describe('sleep-timer flow', () => {
     expect(button().querySelector('[data-code-point]')).toHaveAttribute('data-code-point', String(0xe42f));
   });
 
+  it('is named for what it is while it counts down, and plainly "Sleep timer" otherwise', async () => {
+    setup();
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBe(button());
+    await pickAndOk(45);
+    expect(button()).toHaveAccessibleName('Sleep timer: 0 min 45 sec left. Tap to cancel.');
+    expect(screen.getByTestId('sleep-timer-label')).toHaveTextContent('0 min : 45 sec');
+    tick();
+    expect(button()).toHaveAccessibleName('Sleep timer: 0 min 44 sec left. Tap to cancel.');
+    fireEvent.click(button());
+    expect(button()).toHaveAccessibleName('Sleep timer');
+  });
+
+  it('the sheet says its own language, drawn as it is outside the page', async () => {
+    setup();
+    fireEvent.click(button());
+    await flush();
+    expect(screen.getByTestId('sleep-timer-sheet')).toHaveAttribute('lang', 'en');
+  });
+
   it('"Cancel" in the sheet starts nothing', async () => {
     const holder = setup();
     fireEvent.click(button());

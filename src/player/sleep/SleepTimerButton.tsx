@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { Icon, Icons } from '../../platform/icons';
 import { showBottomSheet, useNavigator } from '../../platform/navigation';
 import { useHolder, useHolderState } from '../../platform/state';
+import { focusRingSx } from '../controls/focusRing';
 import { playerHolderToken } from '../controls/playerHolder';
 import { usePlayerColors } from '../controls/playerColors';
 import type { RadioPlayerState } from '../state';
@@ -45,21 +46,30 @@ export function SleepTimerButton() {
   const onClick =
     timer.action === 'openSheet' ? openSleepTimerSheet : timer.action === 'cancelCountdown' ? timer.cancelSleepCountdown : undefined;
   const glyph = timer.iconCodePoint === SLEEP_TIMER_RUNNING_ICON ? Icons.cancel : Icons.nightlightRound;
+  // The icon is drawn here rather than as the toolkit's start icon, whose zero-width character
+  // would begin the button's name and whose margins stay on the left in right-to-left.
   return (
     <Button
       data-testid="sleep-timer"
       disabled={timer.action === null}
       onClick={onClick}
-      startIcon={<Icon glyph={glyph} size={18} />}
+      aria-label={timer.accessibleName ?? undefined}
       color="inherit"
       sx={{
         borderRadius: '3px',
         border: 'none',
         outline: `0.3px solid ${colors.onBackground(0.5)}`,
         textTransform: 'none',
+        ...focusRingSx(colors.onBackground()),
       }}
     >
-      <span data-testid="sleep-timer-label">{timer.label}</span>
+      <span data-testid="sleep-timer-icon" style={{ display: 'inline-flex', marginInlineStart: -4, marginInlineEnd: 8 }}>
+        <Icon glyph={glyph} size={18} />
+      </span>
+      {/* English words around numbers: kept in their order on a right-to-left page. */}
+      <bdi dir="ltr" data-testid="sleep-timer-label">
+        {timer.label}
+      </bdi>
     </Button>
   );
 }

@@ -4,8 +4,10 @@ import { DurationPicker } from './DurationPicker';
 /** The sheet's content: the picker, then "Cancel" and "Ok". */
 export function SleepTimerSheet(props: { onChanged: (ms: number) => void; onOk: () => void; onCancel: () => void }) {
   return (
+    // The sheet is drawn outside the page: it says its language itself.
     <div
       data-testid="sleep-timer-sheet"
+      lang="en"
       style={{
         overflowY: 'auto',
         // Keep clear of what system panels (the on-screen keyboard) cover.

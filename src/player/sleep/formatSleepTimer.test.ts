@@ -22,11 +22,18 @@ describe('remaining-time text', () => {
 
 describe('button face', () => {
   it.each([
-    [false, false, null, 0xe42f, 'Sleep timer'],
-    [false, true, null, 0xe42f, 'Sleep timer'],
-    [true, false, 'openSheet', 0xe42f, 'Sleep timer'],
-    [true, true, 'cancelCountdown', 0xe139, '0 min : 9 sec'],
-  ])('active %s running %s', (isActive, running, action, icon, label) => {
-    expect(sleepTimerFace(isActive, running, s(0, 0, 9))).toEqual({ action, iconCodePoint: icon, label });
+    [false, false, null, 0xe42f, 'Sleep timer', null],
+    [false, true, null, 0xe42f, 'Sleep timer', null],
+    [true, false, 'openSheet', 0xe42f, 'Sleep timer', null],
+    [true, true, 'cancelCountdown', 0xe139, '0 min : 9 sec', 'Sleep timer: 0 min 9 sec left. Tap to cancel.'],
+  ])('active %s running %s', (isActive, running, action, icon, label, accessibleName) => {
+    expect(sleepTimerFace(isActive, running, s(0, 0, 9))).toEqual({ action, iconCodePoint: icon, label, accessibleName });
+  });
+
+  it.each([
+    [s(1, 5, 3), 'Sleep timer: 1 hours 5 min 3 sec left. Tap to cancel.'],
+    [s(0, 59, 59), 'Sleep timer: 59 min 59 sec left. Tap to cancel.'],
+  ])('a running countdown of %i ms is named "%s"', (ms, name) => {
+    expect(sleepTimerFace(true, true, ms).accessibleName).toBe(name);
   });
 });

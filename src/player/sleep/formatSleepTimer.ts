@@ -16,6 +16,14 @@ export function formatSleepTimerRemaining(remainingMs: number): string {
   return hoursPart + formatSleepTimerMinutes(remainingMs);
 }
 
+/**
+ * The running button's accessible name: what the button is, the time left and what a press does.
+ * The visible words are in it, in their order, without the colons a screen reader would read out.
+ */
+export function sleepTimerRunningName(remainingMs: number): string {
+  return `${SLEEP_TIMER_IDLE_LABEL}: ${formatSleepTimerRemaining(remainingMs).replaceAll(' : ', ' ')} left. Tap to cancel.`;
+}
+
 export const SLEEP_TIMER_IDLE_LABEL = 'Sleep timer';
 /** MaterialIcons glyph shown while no countdown runs. */
 export const SLEEP_TIMER_IDLE_ICON = 0xe42f;
@@ -29,6 +37,8 @@ export interface SleepTimerFace {
   readonly action: SleepTimerAction | null;
   readonly iconCodePoint: number;
   readonly label: string;
+  /** Set while a countdown runs, when the label alone does not say what the button is. */
+  readonly accessibleName: string | null;
 }
 
 export function sleepTimerFace(isActive: boolean, running: boolean, remainingMs: number): SleepTimerFace {
@@ -37,5 +47,6 @@ export function sleepTimerFace(isActive: boolean, running: boolean, remainingMs:
     action: !isActive ? null : running ? 'cancelCountdown' : 'openSheet',
     iconCodePoint: showRunning ? SLEEP_TIMER_RUNNING_ICON : SLEEP_TIMER_IDLE_ICON,
     label: showRunning ? formatSleepTimerRemaining(remainingMs) : SLEEP_TIMER_IDLE_LABEL,
+    accessibleName: showRunning ? sleepTimerRunningName(remainingMs) : null,
   };
 }

@@ -2,6 +2,7 @@ export {
   formatSleepTimerMinutes,
   formatSleepTimerRemaining,
   sleepTimerFace,
+  sleepTimerRunningName,
   SLEEP_TIMER_IDLE_LABEL,
   SLEEP_TIMER_IDLE_ICON,
   SLEEP_TIMER_RUNNING_ICON,
