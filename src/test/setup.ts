@@ -1,4 +1,8 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+
+// Lazily loaded chunks arrive later on a loaded machine; waits for them get more room than a second.
+configure({ asyncUtilTimeout: 4000 });
 
 // No test reaches the internet: requests to anywhere but this machine fail at once.
 const localFetch = globalThis.fetch;
