@@ -62,6 +62,7 @@ async function openDashboard(page: Page) {
 
 async function openSearchResults(page: Page) {
   await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(dashboard(page).getByRole('textbox', { name: 'Search' })).toBeFocused();
   await page.keyboard.type('radio');
   const results = dashboard(page).getByTestId('search-results').getByRole('listitem');
   await expect(results.first()).toBeVisible();

@@ -69,6 +69,7 @@ test.describe('at locale ar', () => {
     await returningListener(context);
     await openDashboard(page);
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(dashboard(page).getByRole('textbox', { name: 'Search' })).toBeFocused();
     await page.keyboard.type('radio');
     const rows = dashboard(page).getByTestId('search-results').getByRole('listitem');
     await expect(rows.first()).toBeVisible();

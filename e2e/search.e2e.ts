@@ -39,8 +39,10 @@ async function onScreen(locator: Locator): Promise<boolean> {
   return box !== null && box.y >= 0 && box.y + box.height <= VIEW.height && box.width > 0;
 }
 
+/** Taps Search; on a phone the keyboard opens once the field has the focus, so typing waits for it. */
 async function openSearch(page: Page) {
   await dashboard(page).getByRole('button', { name: 'Search', exact: true }).tap();
+  await expect(field(page)).toBeFocused();
 }
 
 test('the box grows from the right, the field takes the focus and typing at once lists the stations', async ({ page }) => {
