@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { defineConfig, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -87,8 +87,10 @@ function contentSecurityPolicy(): Plugin {
     },
     async writeBundle() {
       const outDir = resolve(config.root, config.build.outDir);
-      const html = await readFile(join(outDir, 'index.html'), 'utf8');
-      const inlineScripts = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+      // Each address has its own page, whose inline script names that address.
+      const pages = (await readdir(outDir)).filter((name) => name.endsWith('.html'));
+      const htmls = await Promise.all(pages.map((name) => readFile(join(outDir, name), 'utf8')));
+      const inlineScripts = htmls.flatMap((html) => [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]));
       const load = (id: string) =>
         runnerImport<Record<string, unknown>>(id, { configFile: false, root: config.root, mode: config.mode, envDir: config.envDir, logLevel: 'silent' });
       const settings = (await load('/src/app/deploymentSettings.ts')).module.deploymentSettings as Record<string, unknown>;
@@ -102,8 +104,8 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    // The dashboard's markup is in the page itself and paints before the scripts run.
-    prerender({ entry: 'src/app/prerender.ts', exportName: 'prerenderApp' }),
+    // Every address's markup is in its own page and paints before the scripts run.
+    prerender({ entry: 'src/app/prerender.ts', exportName: 'prerenderPages' }),
     VitePWA({
       registerType: 'prompt',
       injectRegister: null,

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { AdConfigService } from '../ads/AdConfigService';
 import { languageSettingsSlot } from '../pages/language/languageSettingsSlot';
+import type { BrowserHistory } from '../platform/navigation';
 import { overrideSlot, ScopeProvider } from '../platform/scope';
 import { AppRoot } from '../routing/app';
 import type { AppConfig } from './AppConfig';
@@ -10,10 +11,13 @@ function disposeAdSettingsService(): void {
   AdConfigService.existing?.dispose();
 }
 
-/** The whole app as one element: rendered in the browser and, ahead of time, at build. */
-export function appElement(config: AppConfig): ReactElement {
+/**
+ * The whole app as one element: rendered in the browser and, ahead of time, at build (there with a
+ * fixed history at the address being rendered).
+ */
+export function appElement(config: AppConfig, history?: BrowserHistory): ReactElement {
   return createElement(ScopeProvider, {
     overrides: [overrideSlot(languageSettingsSlot, config.languageSettings)],
-    children: createElement(AppRoot, { config, onDispose: disposeAdSettingsService }),
+    children: createElement(AppRoot, { config, onDispose: disposeAdSettingsService, history }),
   });
 }

@@ -2,7 +2,7 @@ import { dashboardTiles } from '../pages/dashboard/dashboardTiles';
 import { MemoryPreferenceBackend, PreferenceStore } from '../platform/prefs';
 import { ActivityTile, DashboardActivityConfig } from '../routing/activity';
 import { buildAppConfig } from './buildAppConfig';
-import { prerenderApp } from './prerender';
+import { prerenderApp, prerenderPages } from './prerender';
 
 beforeEach(() => {
   window.history.replaceState(null, '', '/');
@@ -24,5 +24,31 @@ describe('prerenderApp', () => {
     expect(host.querySelector('[data-testid="app-bar"] [role="heading"]')).toHaveTextContent(config.title);
     expect([...host.querySelectorAll('[data-testid="tile-title"]')].map((t) => t.textContent)).toEqual(expected);
     expect(expected).toHaveLength(18);
+  });
+});
+
+describe('prerenderPages', () => {
+  it('gives the dashboard first, as the browser renders it, then every other route with its page filled in', async () => {
+    const config = buildAppConfig();
+    const pages = await prerenderPages();
+    expect(pages[0]).toEqual({ path: '/', markup: prerenderApp(), modules: [] });
+    const others = config.activities.filter((a) => a.config.route !== config.dashboardRoute);
+    expect(pages.slice(1).map((p) => p.path)).toEqual(others.map((a) => a.config.route));
+
+    const about = pages.find((p) => p.path === '/about')!;
+    expect(about.modules).toEqual(['src/pages/about/AboutPage.tsx']);
+    const host = document.createElement('div');
+    host.innerHTML = about.markup;
+    // The page's own code was there: no loading fallback is left in the markup.
+    expect(host.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(host.querySelector('section[aria-label="About page"]')).not.toBeNull();
+
+    const station = pages.find((p) => p.path.startsWith('/radioplayer_'))!;
+    expect(station.modules).toEqual(['src/player/page/RadioPlayerPage.tsx']);
+    host.innerHTML = station.markup;
+    expect(host.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(host.querySelector('section[aria-label="Radio page"] h1, section[aria-label="Radio page"] [role="heading"]')).not.toBeNull();
+    // The dashboard lies below, not drawn.
+    expect(host.querySelector('section[aria-label="Dashboard page"]')!.closest('[aria-hidden="true"]')).not.toBeNull();
   });
 });

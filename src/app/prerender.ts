@@ -1,6 +1,24 @@
 import { renderToString } from 'react-dom/server';
+import { preloadDeferredComponents } from '../platform/lazy';
+import { AddressPaths, fixedHistory } from '../platform/navigation';
+import { AboutActivityConfig, RadioActivityConfig } from '../routing/activity';
+import type { AppConfig } from './AppConfig';
 import { appElement } from './appElement';
 import { buildAppConfig } from './buildAppConfig';
+
+/** One address's page as the build writes it. */
+export interface PrerenderedPage {
+  readonly path: string;
+  readonly markup: string;
+  /** Source modules, from the project root, whose chunks the page needs at once. */
+  readonly modules: readonly string[];
+}
+
+// The chunk of each page kind that is loaded on demand in the browser.
+const PAGE_MODULES: readonly [abstract new (...args: never[]) => unknown, string][] = [
+  [RadioActivityConfig, 'src/player/page/RadioPlayerPage.tsx'],
+  [AboutActivityConfig, 'src/pages/about/AboutPage.tsx'],
+];
 
 /**
  * The markup of the app's first page at its base address, made at build time and put into the
@@ -8,4 +26,27 @@ import { buildAppConfig } from './buildAppConfig';
  */
 export function prerenderApp(): string {
   return renderToString(appElement(buildAppConfig()));
+}
+
+/** The markup of the app opened at `path`; deferred code must be loaded, or its fallbacks are left in. */
+export function prerenderAt(config: AppConfig, path: string): string {
+  return renderToString(appElement(config, fixedHistory(path)));
+}
+
+/** Every address the app knows, the base address first, each with its markup. */
+export async function prerenderPages(): Promise<PrerenderedPage[]> {
+  const config = buildAppConfig();
+  const paths = new AddressPaths(import.meta.env.BASE_URL, config.dashboardRoute);
+  const routes = [...new Set(config.activities.map((a) => a.config.route))].filter((r) => r !== config.dashboardRoute);
+  // The dashboard as the browser first renders it, before any deferred code is there.
+  const pages: PrerenderedPage[] = [{ path: paths.root, markup: prerenderApp(), modules: [] }];
+  // Every other page is rendered whole; the browser keeps its markup until the page's code is there.
+  await preloadDeferredComponents();
+  for (const route of routes) {
+    const page = config.activities.find((a) => a.config.route === route)!.config;
+    const modules = PAGE_MODULES.filter(([kind]) => page instanceof kind).map(([, module]) => module);
+    const path = paths.pathFor(route);
+    pages.push({ path, markup: prerenderAt(config, path), modules });
+  }
+  return pages;
 }

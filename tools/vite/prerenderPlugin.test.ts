@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { insertPrerendered } from './prerenderPlugin';
+import type { Rollup } from 'vite';
+import { chunksToPreload, insertPrerendered, pageFileName, withModulePreloads } from './prerenderPlugin';
 
 describe('insertPrerendered', () => {
   const page = '<body>\n  <div id="root"></div>\n  <script type="module" src="/a.js"></script>\n</body>';
@@ -21,5 +22,45 @@ describe('insertPrerendered', () => {
 
   it('refuses a page without an empty root', () => {
     expect(() => insertPrerendered('<div id="root">x</div>', '<p></p>', '/')).toThrow(/root/);
+  });
+});
+
+describe('pageFileName', () => {
+  it.each([
+    { path: '/radioplayer_1', base: '/', expected: 'radioplayer_1.html' },
+    { path: '/app/about', base: '/app/', expected: 'about.html' },
+    { path: '/a/b/', base: '/', expected: 'a/b.html' },
+  ])('$path under $base is written to $expected', ({ path, base, expected }) => {
+    expect(pageFileName(path, base)).toBe(expected);
+  });
+
+  it.each(['/', '/../x', '/a%20b', '/a/./b', '/other'])('refuses %s, which names no plain route under /app/ or /', (path) => {
+    expect(() => pageFileName(path, path === '/other' ? '/app/' : '/')).toThrow(/no page file/);
+  });
+});
+
+describe('chunksToPreload', () => {
+  const chunk = (fileName: string, facadeModuleId: string | null, imports: string[]) =>
+    ({ type: 'chunk', fileName, facadeModuleId, imports }) as unknown as Rollup.OutputChunk;
+  const bundle = {
+    a: chunk('assets/index-1.js', '/p/src/main.ts', ['assets/shared-1.js']),
+    b: chunk('assets/Page-1.js', '/p/src/Page.tsx', ['assets/shared-1.js', 'assets/toolkit-1.js']),
+    c: chunk('assets/toolkit-1.js', null, ['assets/shared-1.js', 'assets/Page-1.js']),
+    d: chunk('assets/shared-1.js', null, []),
+  } as Rollup.OutputBundle;
+  const html = '<script type="module" src="/assets/index-1.js"></script><link rel="modulepreload" href="/assets/shared-1.js">';
+
+  it('gives the page chunk and what it imports, each once, less what the page loads already', () => {
+    expect(chunksToPreload(bundle, ['/p/src/Page.tsx'], html)).toEqual(['assets/Page-1.js', 'assets/toolkit-1.js']);
+  });
+
+  it('stops the build for a module without a chunk of its own', () => {
+    expect(() => chunksToPreload(bundle, ['/p/src/Gone.tsx'], html)).toThrow(/Gone/);
+  });
+
+  it('puts the links at the end of the head', () => {
+    expect(withModulePreloads('<head><title>x</title></head>', ['assets/Page-1.js'], '/app/')).toBe(
+      '<head><title>x</title><link rel="modulepreload" crossorigin href="/app/assets/Page-1.js"></head>',
+    );
   });
 });

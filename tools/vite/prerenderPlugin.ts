@@ -1,15 +1,24 @@
-// Puts the app's first page, rendered ahead of time, into the built index.html.
+// Puts each address's page, rendered ahead of time, into the build: the first into index.html,
+// every other beside it as <path>.html, which the server and the service worker find by its address.
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { PRERENDERED_PATH_ATTRIBUTE, prerenderedPageBootScript } from '../../src/platform/prerender/earlyTaps';
 
 export interface PrerenderOptions {
-  /** Module, from the project root, whose named export renders the markup. */
+  /** Module, from the project root, whose named export gives the pages (`RenderedPage[]`). */
   readonly entry: string;
   readonly exportName: string;
+}
+
+/** What the export gives for each address, the base address first. */
+export interface RenderedPage {
+  readonly path: string;
+  readonly markup: string;
+  /** Source modules, from the project root, whose chunks the page preloads. */
+  readonly modules: readonly string[];
 }
 
 const ROOT_ELEMENT = /<div id="root"><\/div>/;
@@ -22,17 +31,60 @@ export function insertPrerendered(html: string, markup: string, path: string): s
   return html.replace(ROOT_ELEMENT, () => `<div id="root" ${PRERENDERED_PATH_ATTRIBUTE}="${escapedPath}">${markup}</div>${boot}`);
 }
 
+/** The file a page at `path` is written to, beside index.html; only plain route names are taken. */
+export function pageFileName(path: string, base: string): string {
+  const rest = path.startsWith(base) ? path.slice(base.length).replace(/\/+$/, '') : '';
+  if (!/^[\w-]+(\/[\w-]+)*$/.test(rest)) throw new Error(`no page file for the address ${JSON.stringify(path)}`);
+  return `${rest}.html`;
+}
+
+/** The chunks of `modules` with the chunks they import, less those the page loads already. */
+export function chunksToPreload(bundle: Rollup.OutputBundle, moduleIds: readonly string[], html: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const found: string[] = [];
+  const visit = (chunk: Rollup.OutputChunk | undefined) => {
+    if (!chunk || found.includes(chunk.fileName)) return;
+    found.push(chunk.fileName);
+    for (const name of chunk.imports) visit(chunks.find((c) => c.fileName === name));
+  };
+  for (const id of moduleIds) {
+    const chunk = chunks.find((c) => c.facadeModuleId === id);
+    if (!chunk) throw new Error(`no chunk of its own for ${id}`);
+    visit(chunk);
+  }
+  return found.filter((name) => !html.includes(`/${name}"`));
+}
+
+/** The page with `modulepreload` links for `files` at the end of its head. */
+export function withModulePreloads(html: string, files: readonly string[], base: string): string {
+  if (files.length === 0) return html;
+  const links = files.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`).join('');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head> for the preloads');
+  return html.replace('</head>', () => `${links}</head>`);
+}
+
+function isRenderedPages(value: unknown): value is RenderedPage[] {
+  return (
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.every((p: Partial<RenderedPage>) => typeof p.path === 'string' && typeof p.markup === 'string' && p.markup !== '' && Array.isArray(p.modules))
+  );
+}
+
 export function prerender(options: PrerenderOptions): Plugin {
   let config: ResolvedConfig;
+  let otherPages: Map<string, string> | undefined;
   return {
     name: 'clangmoor:prerender',
+    // After the page itself is made, so its other addresses can be emitted beside it.
+    enforce: 'post',
     apply: (userConfig, env) => env.command === 'build' && !userConfig.build?.ssr,
     configResolved(resolved) {
       config = resolved;
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, ctx) {
         // Inside node_modules so the server bundle finds the project's packages.
         const cache = join(config.root, 'node_modules', '.cache');
         await mkdir(cache, { recursive: true });
@@ -53,13 +105,26 @@ export function prerender(options: PrerenderOptions): Plugin {
           const mod = (await import(pathToFileURL(join(outDir, file)).href)) as Record<string, unknown>;
           const render = mod[options.exportName];
           if (typeof render !== 'function') throw new Error(`${options.entry} has no ${options.exportName}()`);
-          const markup: unknown = render();
-          if (typeof markup !== 'string' || markup === '') throw new Error(`${options.exportName}() gave no markup`);
-          return insertPrerendered(html, markup, config.base);
+          const pages: unknown = await (render as () => unknown)();
+          if (!isRenderedPages(pages)) throw new Error(`${options.exportName}() gave no pages`);
+          const [first, ...others] = pages;
+          if (first.path !== config.base) throw new Error(`the first page is not at ${config.base}`);
+          otherPages = new Map();
+          for (const page of others) {
+            const ids = page.modules.map((m) => join(config.root, m));
+            const preloads = ctx.bundle ? chunksToPreload(ctx.bundle, ids, html) : [];
+            const pageHtml = withModulePreloads(insertPrerendered(html, page.markup, page.path), preloads, config.base);
+            otherPages.set(pageFileName(page.path, config.base), pageHtml);
+          }
+          return insertPrerendered(html, first.markup, first.path);
         } finally {
           await rm(outDir, { recursive: true, force: true });
         }
       },
+    },
+    generateBundle() {
+      if (!otherPages) throw new Error('the pages were not rendered before the bundle was written');
+      for (const [fileName, source] of otherPages) this.emitFile({ type: 'asset', fileName, source });
     },
   };
 }

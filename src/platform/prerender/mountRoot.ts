@@ -1,6 +1,7 @@
 import { createElement, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { preloadStreamEngine } from '../audio/engine/streamLibrary';
+import { preloadDeferredComponents } from '../lazy';
 import { holdStartupWorkUntilRendered, whenIdleAfterFirstPaint } from '../paint';
 import { PRERENDERED_PATH_ATTRIBUTE, replayEarlyTap } from './earlyTaps';
 
@@ -27,7 +28,11 @@ export function mountRoot(container: HTMLElement, app: ReactNode, pathname: stri
   if (prerenderedFor !== null && prerenderedFor === pathname && container.firstElementChild) {
     // The markup painted before any script ran; start-up work waits for the app instead.
     const release = holdStartupWorkUntilRendered();
-    hydrateRoot(container, createElement(AfterHydration, { root: container, onHydrated: release, children: app }));
+    const hydrate = () => void hydrateRoot(container, createElement(AfterHydration, { root: container, onHydrated: release, children: app }));
+    // A page other than the first is rendered whole ahead of time; its code must be there for the
+    // markup to be taken over rather than replaced once the app's first updates reach it.
+    if (pathname === (import.meta.env.BASE_URL ?? '/')) hydrate();
+    else void preloadDeferredComponents().then(hydrate);
     return 'hydrated';
   }
   container.replaceChildren();

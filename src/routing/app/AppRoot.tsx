@@ -5,7 +5,9 @@ import type { AppConfig } from '../../app/AppConfig';
 import { appConfigSlot, useAppConfig } from '../../app/appConfigSlot';
 import { PrivacyNoticeGate } from '../../pages/privacy/PrivacyNoticeGate';
 import { SentryNavigatorObserver } from '../../platform/crash';
-import { AmbientThemeContext, Navigator, NavigatorKey, type NavigatorObserver } from '../../platform/navigation';
+import {
+  AmbientThemeContext, Navigator, NavigatorKey, type BrowserHistory, type NavigatorObserver,
+} from '../../platform/navigation';
 import { overrideSlot, ScopeProvider, useSlot } from '../../platform/scope';
 import type { Activity } from '../activity';
 import {
@@ -25,10 +27,12 @@ export interface AppRootProps {
   readonly config: AppConfig;
   /** Runs once when the root goes away (the ad-settings service's disposal). */
   readonly onDispose?: () => void;
+  /** The history the navigator starts from; default the window's (the build gives one per address). */
+  readonly history?: BrowserHistory;
 }
 
 /** The root component: the configuration and app-wide holders in the scope, then the app. */
-export function AppRoot({ config, onDispose }: AppRootProps) {
+export function AppRoot({ config, onDispose, history }: AppRootProps) {
   const [state] = useState(() => new AppRootState());
   const started = useRef(false);
   const [dispose] = useState(() => onDispose);
@@ -45,16 +49,16 @@ export function AppRoot({ config, onDispose }: AppRootProps) {
 
   return (
     <ScopeProvider overrides={[overrideSlot(appConfigSlot, config)]}>
-      <AppScope navigatorKey={state.navigatorKey} />
+      <AppScope navigatorKey={state.navigatorKey} history={history} />
     </ScopeProvider>
   );
 }
 
-function AppScope({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+function AppScope({ navigatorKey, history }: { navigatorKey: NavigatorKey; history?: BrowserHistory }) {
   // The ad-slot holder is made as soon as the scope is built.
   useSlot(adSlotStateSlot);
   const config = useAppConfig();
-  return <AppShell config={config} navigatorKey={navigatorKey} />;
+  return <AppShell config={config} navigatorKey={navigatorKey} history={history} />;
 }
 
 /** The navigator's observers, in the order they are told. */
@@ -70,7 +74,7 @@ export function appNavigatorObservers(
 }
 
 /** The app component: theme, locale, route table, navigator with its observers, privacy gate. */
-export function AppShell({ config, navigatorKey }: { config: AppConfig; navigatorKey: NavigatorKey }) {
+export function AppShell({ config, navigatorKey, history }: { config: AppConfig; navigatorKey: NavigatorKey; history?: BrowserHistory }) {
   const activeStation = useSlot(activeStationSlot);
   const routes = useMemo(() => routeTableOf(config.activities), [config]);
   // Kept across rebuilds: the route-hook observer remembers the last route name.
@@ -90,7 +94,7 @@ export function AppShell({ config, navigatorKey }: { config: AppConfig; navigato
   return (
     <AmbientThemeContext.Provider value={appTheme}>
       <PrivacyNoticeGate notice={config.privacyNotice} navigatorKey={navigatorKey}>
-        <Navigator routes={routes} initialRoute={config.dashboardRoute} navigatorKey={navigatorKey} observers={observers} />
+        <Navigator routes={routes} initialRoute={config.dashboardRoute} navigatorKey={navigatorKey} observers={observers} history={history} />
       </PrivacyNoticeGate>
     </AmbientThemeContext.Provider>
   );
