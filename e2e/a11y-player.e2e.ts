@@ -1,10 +1,11 @@
 // A station's player page checked with axe-core in each of its states, the names a screen reader
 // hears for its controls, its live region, and the keyboard's focus ring on its buttons.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openApp, returningListener } from './appLive';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { returningListener } from './appLive';
+import { contrast } from './contrast';
+import { controlStation, openStationPage } from './stations';
 
-const ICY = `http://127.0.0.1:${process.env.ICY_PORT ?? 8765}`;
 // Stations of the shared stream server that these tests play (the right-to-left tests use others).
 const IDLE = 5;
 const PLAYS = 6;
@@ -13,25 +14,8 @@ const FAILS = 8;
 
 test.beforeEach(({ context }) => returningListener(context));
 test.afterEach(async ({ request }) => {
-  for (const n of [IDLE, PLAYS, TITLES, FAILS]) await control(request, n, { reset: '1' });
+  for (const n of [IDLE, PLAYS, TITLES, FAILS]) await controlStation(request, n, { reset: '1' });
 });
-
-async function control(request: APIRequestContext, station: number, fields: Record<string, string>) {
-  const r = await request.post(`${ICY}/control?station=${station}`, { data: fields });
-  expect(r.ok()).toBe(true);
-}
-
-/** Opens the dashboard, then station n (catalogue order, from 1), and answers its page. */
-async function openStation(page: Page, n: number): Promise<Locator> {
-  await openApp(page, '/');
-  const tile = page.getByRole('region', { name: 'Dashboard page' }).getByTestId('activity-tile').nth(n - 1);
-  await expect(tile).toBeVisible({ timeout: 20_000 });
-  const name = (await tile.getByTestId('tile-title').textContent())?.trim() ?? '';
-  await tile.click();
-  const station = page.getByRole('region', { name: 'Radio page' }).filter({ has: page.getByRole('heading', { name }) });
-  await expect(station.getByTestId('player')).toBeVisible();
-  return station;
-}
 
 async function play(station: Locator) {
   await station.getByRole('button', { name: 'Play' }).click();
@@ -66,21 +50,21 @@ async function expectAccessible(page: Page) {
 
 test.describe('axe finds nothing serious on a station page', () => {
   test('idle', async ({ page }) => {
-    await openStation(page, IDLE);
+    await openStationPage(page, IDLE);
     await expectAccessible(page);
   });
 
   test('while the station loads, the spinning ring named', async ({ page, request }) => {
     // Accepted and never answered: the start stays in loading.
-    await control(request, PLAYS, { hang: '1' });
-    const station = await openStation(page, PLAYS);
+    await controlStation(request, PLAYS, { hang: '1' });
+    const station = await openStationPage(page, PLAYS);
     await station.getByRole('button', { name: 'Play' }).click();
     await expect(station.getByRole('progressbar', { name: 'Loading station' })).toBeVisible();
     await expectAccessible(page);
   });
 
   test('playing', async ({ page }) => {
-    const station = await openStation(page, PLAYS);
+    const station = await openStationPage(page, PLAYS);
     await play(station);
     // The ring is full and still: it only frames the button.
     await expect(station.getByRole('progressbar')).toHaveCount(0);
@@ -88,7 +72,7 @@ test.describe('axe finds nothing serious on a station page', () => {
   });
 
   test('with the station list open', async ({ page }) => {
-    const station = await openStation(page, IDLE);
+    const station = await openStationPage(page, IDLE);
     await station.getByRole('button', { name: 'Stations' }).click();
     const list = station.getByRole('list', { name: 'Stations' });
     await expect(list.getByRole('listitem').first()).toBeVisible();
@@ -102,7 +86,7 @@ test.describe('axe finds nothing serious on a station page', () => {
   });
 
   test('with the sleep-timer sheet open, and its countdown running', async ({ page }) => {
-    const station = await openStation(page, PLAYS);
+    const station = await openStationPage(page, PLAYS);
     await play(station);
     await station.getByTestId('sleep-timer').click();
     const sheet = page.getByTestId('sleep-timer-sheet');
@@ -134,7 +118,7 @@ async function nameInChromium(page: Page, selector: string): Promise<string | un
 
 test.describe('what a screen reader hears', () => {
   test('"Sleep timer" is the whole name; the countdown says what it is and that a tap cancels it', async ({ page }) => {
-    const station = await openStation(page, PLAYS);
+    const station = await openStationPage(page, PLAYS);
     const timer = station.getByTestId('sleep-timer');
     // Exactly: no zero-width character in front.
     const timerName = () => nameInChromium(page, '[data-testid="sleep-timer"]');
@@ -171,8 +155,8 @@ test.describe('the live region', () => {
   test('is polite and reads each new stream title once, not once per metadata block', async ({ page, request }) => {
     test.setTimeout(90_000);
     await page.addInitScript(recordAnnouncements);
-    await control(request, TITLES, { title: 'First Artist - One' });
-    const station = await openStation(page, TITLES);
+    await controlStation(request, TITLES, { title: 'First Artist - One' });
+    const station = await openStationPage(page, TITLES);
     const region = station.getByTestId('player-announcer');
     await expect(region).toHaveAttribute('role', 'status');
     await expect(region).toHaveAttribute('aria-live', 'polite');
@@ -180,7 +164,7 @@ test.describe('the live region', () => {
     await expect(region).toHaveText('First Artist - One', { timeout: 15_000 });
     // The stream repeats the title in a metadata block every second or so.
     await page.waitForTimeout(4000);
-    await control(request, TITLES, { title: 'Second Artist - Two' });
+    await controlStation(request, TITLES, { title: 'Second Artist - Two' });
     await expect(region).toHaveText('Second Artist - Two', { timeout: 15_000 });
     await page.waitForTimeout(4000);
     expect(await announcements(page)).toEqual(['First Artist - One', 'Second Artist - Two']);
@@ -189,8 +173,8 @@ test.describe('the live region', () => {
   test('reads a playback error once, while the snack bar shows it', async ({ page, request }) => {
     test.setTimeout(90_000);
     await page.addInitScript(recordAnnouncements);
-    await control(request, FAILS, { status: '404' });
-    const station = await openStation(page, FAILS);
+    await controlStation(request, FAILS, { status: '404' });
+    const station = await openStationPage(page, FAILS);
     await station.getByRole('button', { name: 'Play' }).click();
     const message = "This station can't be played right now.";
     await expect(page.getByTestId('player-snack')).toHaveText(message, { timeout: 15_000 });
@@ -201,20 +185,6 @@ test.describe('the live region', () => {
     expect(await announcements(page)).toEqual([message]);
   });
 });
-
-/** Relative luminance of an sRGB colour given as rgb(a) text. */
-function luminance(css: string): number {
-  const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
-    const c = Number(v) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 /** The focused element's ring and the colour it is drawn on: the first opaque fill from the element out. */
 function focusRing(page: Page) {
@@ -255,7 +225,7 @@ async function expectRing(page: Page) {
 }
 
 test('the keyboard focus ring on every player button and station row stands out 3 : 1', async ({ page }) => {
-  const station = await openStation(page, PLAYS);
+  const station = await openStationPage(page, PLAYS);
   await station.getByRole('button', { name: 'Stations' }).click();
   const list = station.getByRole('list', { name: 'Stations' });
   await expect(list.getByRole('listitem').first()).toBeVisible();

@@ -3,6 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { consentDecided, openApp, returningListener } from './appLive';
+import { contrast } from './contrast';
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 const station = (page: Page) => page.getByRole('region', { name: 'Radio page' });
@@ -123,20 +124,6 @@ test.describe('axe finds nothing serious', () => {
     await expectAccessible(page);
   });
 });
-
-/** Relative luminance of an sRGB colour given as rgb(a) text. */
-function luminance(css: string): number {
-  const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
-    const c = Number(v) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 /** The focused element's ring, and the page colour right behind it (the first opaque background). */
 function focusRing(page: Page) {

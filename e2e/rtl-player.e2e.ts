@@ -1,32 +1,22 @@
 // A station's player page on a phone whose language is Arabic: the page runs right to left while
 // the sleep timer's English words and numbers keep their order, and its glyph keeps clear of them.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openApp, returningListener } from './appLive';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { returningListener } from './appLive';
+import { controlStation, openStationPage } from './stations';
 
 test.use({ locale: 'ar' });
 
-const ICY = `http://127.0.0.1:${process.env.ICY_PORT ?? 8765}`;
 // Stations of the shared stream server that these tests play (the accessibility tests use others).
 const STATION = 2;
 const SHEET_STATION = 3;
 
 test.beforeEach(({ context }) => returningListener(context));
 test.afterEach(async ({ request }) => {
-  for (const n of [STATION, SHEET_STATION]) await control(request, n, { reset: '1' });
+  for (const n of [STATION, SHEET_STATION]) await controlStation(request, n, { reset: '1' });
 });
 
-async function control(request: APIRequestContext, station: number, fields: Record<string, string>) {
-  const r = await request.post(`${ICY}/control?station=${station}`, { data: fields });
-  expect(r.ok()).toBe(true);
-}
-
 async function openPlayingStation(page: Page, n: number): Promise<Locator> {
-  await openApp(page, '/');
-  const tile = page.getByRole('region', { name: 'Dashboard page' }).getByTestId('activity-tile').nth(n - 1);
-  await expect(tile).toBeVisible({ timeout: 20_000 });
-  const name = (await tile.getByTestId('tile-title').textContent())?.trim() ?? '';
-  await tile.click();
-  const station = page.getByRole('region', { name: 'Radio page' }).filter({ has: page.getByRole('heading', { name }) });
+  const station = await openStationPage(page, n);
   await station.getByRole('button', { name: 'Play' }).click();
   await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 15_000 });
   return station;
