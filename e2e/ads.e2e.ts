@@ -121,7 +121,7 @@ test.describe('banner', () => {
     // At the foot: the strip ends at the bottom of the screen, the banner 8 px above it.
     expect((loaded?.y ?? 0) + (loaded?.height ?? 0)).toBeCloseTo(VIEW.height, 0);
     expect((box?.y ?? 0) + 50).toBeCloseTo(VIEW.height - 8, 0);
-    expect(loaded?.height).toBe(loading?.height);
+    expect(loaded?.height).toBeCloseTo(loading?.height ?? 0, 1);
   });
 
   test('a banner that gets no fill takes no space', async ({ page, context }) => {

@@ -1,6 +1,7 @@
 // A station's player page in the built app, playing from the local ICY stream server.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { returningListener, openApp } from './appLive';
+import { controlStation } from './stations';
 
 const ICY = `http://127.0.0.1:${process.env.ICY_PORT ?? 8765}`;
 
@@ -18,11 +19,6 @@ interface Recorder {
   handlers: Record<string, ((details: object) => void) | null>;
   audios: HTMLMediaElement[];
   sawSpinner: boolean;
-}
-
-async function control(request: APIRequestContext, station: number, fields: Record<string, string>) {
-  const r = await request.post(`${ICY}/control?station=${station}`, { data: fields });
-  expect(r.ok()).toBe(true);
 }
 
 async function stats(request: APIRequestContext, station: number): Promise<StationStats> {
@@ -117,12 +113,12 @@ const callHandler = (page: Page, action: string) =>
   }, action);
 
 test.afterEach(async ({ request }) => {
-  for (const n of [11, 12, 13, 14, 15, 16, 17, 18]) await control(request, n, { reset: '1' });
+  for (const n of [11, 12, 13, 14, 15, 16, 17, 18]) await controlStation(request, n, { reset: '1' });
 });
 
 test('plays a station with its stream title, ring and media session', async ({ page, request }) => {
   const errors = await setup(page);
-  await control(request, 11, { title: 'Artist &amp; Friends - First' });
+  await controlStation(request, 11, { title: 'Artist &amp; Friends - First' });
   await openDashboard(page);
   const station = await openStation(page, 11);
   expect(await page.evaluate(() => (window as unknown as { rec: Recorder }).rec.sawSpinner)).toBe(true);
@@ -140,7 +136,7 @@ test('plays a station with its stream title, ring and media session', async ({ p
   const subtitle = station.getByTestId('now-playing-subtitle');
   await expect(subtitle).toHaveText('Artist & Friends - First', { timeout: 15_000 });
   const markup = 'Second <b>Bold</b> Song';
-  await control(request, 11, { title: markup });
+  await controlStation(request, 11, { title: markup });
   await expect(subtitle).toHaveText(markup, { timeout: 15_000 });
   await expect(subtitle.locator('b')).toHaveCount(0);
 
@@ -238,7 +234,7 @@ test.describe('bad streams', () => {
     test(`a stream that ${name} does not play and the app stays usable`, async ({ page, request }) => {
       test.setTimeout(90_000);
       const errors = await setup(page);
-      await control(request, 15, fields);
+      await controlStation(request, 15, fields);
       await openDashboard(page);
       const station = await openStation(page, 15);
       const before = (await stats(request, 15)).requests;
@@ -261,7 +257,7 @@ test.describe('bad streams', () => {
 
   test('a stream that fails for good while playing is removed and the page shows it paused', async ({ page, request }) => {
     const errors = await setup(page);
-    await control(request, 15, { title: 'Before the failure' });
+    await controlStation(request, 15, { title: 'Before the failure' });
     await openDashboard(page);
     const station = await openStation(page, 15);
     await station.getByRole('button', { name: 'Play' }).click();
@@ -270,9 +266,9 @@ test.describe('bad streams', () => {
 
     // The reconnect after the drop is answered 404: fatal, so the player gives the station up
     // (the handler removes it from its queue) and pauses; no more reconnects.
-    await control(request, 15, { status: '404' });
+    await controlStation(request, 15, { status: '404' });
     const before = (await stats(request, 15)).requests;
-    await control(request, 15, { action: 'drop' });
+    await controlStation(request, 15, { action: 'drop' });
     await expect.poll(async () => (await stats(request, 15)).requests, { timeout: 15_000 }).toBeGreaterThan(before);
     // At once: not after the reconnect window of the stream library.
     await expect(station.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 8000 });
@@ -286,7 +282,7 @@ test.describe('bad streams', () => {
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
 
     // Usable: once the stream is back, play starts the station again.
-    await control(request, 15, { status: '200' });
+    await controlStation(request, 15, { status: '200' });
     await station.getByRole('button', { name: 'Play' }).click();
     await expectAdvancing(page);
     await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
@@ -296,7 +292,7 @@ test.describe('bad streams', () => {
   test('faulty title blocks: playback goes on and no garbage reaches the title', async ({ page, request }) => {
     test.setTimeout(150_000);
     const errors = await setup(page);
-    await control(request, 18, { title: 'Clean title' });
+    await controlStation(request, 18, { title: 'Clean title' });
     await openDashboard(page);
     const station = await openStation(page, 18);
     await station.getByRole('button', { name: 'Play' }).click();
@@ -317,7 +313,7 @@ test.describe('bad streams', () => {
       ['badLength', /^Short$/],
     ];
     for (const [kind, shows] of kinds) {
-      await control(request, 18, { bad: kind });
+      await controlStation(request, 18, { bad: kind });
       const shown = async () => ((await subtitle.textContent()) ?? '').trim();
       if (shows) await expect.poll(shown, { timeout: 15_000 }).toMatch(shows);
       for (let look = 0; look < 6; look++) {
@@ -329,7 +325,7 @@ test.describe('bad streams', () => {
       await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
       if (kind === 'badLength') break;
       clean = `Clean after ${kind}`;
-      await control(request, 18, { bad: '', title: clean });
+      await controlStation(request, 18, { bad: '', title: clean });
       await expect(subtitle).toHaveText(clean, { timeout: 15_000 });
     }
     expect(errors).toEqual([]);
@@ -337,14 +333,14 @@ test.describe('bad streams', () => {
 
   test('a stalled stream stops the clock and goes on once data flows again', async ({ page, request }) => {
     const errors = await setup(page);
-    await control(request, 17, { title: 'Before the stall' });
+    await controlStation(request, 17, { title: 'Before the stall' });
     await openDashboard(page);
     const station = await openStation(page, 17);
     await station.getByRole('button', { name: 'Play' }).click();
     await expectAdvancing(page);
     await expect(station.getByTestId('now-playing-subtitle')).toHaveText('Before the stall', { timeout: 15_000 });
 
-    await control(request, 17, { stall: '1' });
+    await controlStation(request, 17, { stall: '1' });
     // The burst buffer plays out first, then the clock stops.
     await expect
       .poll(
@@ -359,7 +355,7 @@ test.describe('bad streams', () => {
     // Waiting for data is shown as such, and the station stays playable.
     await expect(station.getByTestId('play-ring')).toHaveAttribute('data-ring', 'spinning');
 
-    await control(request, 17, { stall: '0' });
+    await controlStation(request, 17, { stall: '0' });
     await expectAdvancing(page, 30_000);
     await expect(station.getByTestId('now-playing-subtitle')).toHaveText('Before the stall');
     await expect(station.getByTestId('play-ring')).toHaveAttribute('data-ring', 'full');
@@ -373,7 +369,7 @@ test.describe('bad streams', () => {
   ] as const) {
     test(`${name} by itself without losing the station`, async ({ page, request }) => {
       const errors = await setup(page);
-      await control(request, 16, { title: 'Before the drop' });
+      await controlStation(request, 16, { title: 'Before the drop' });
       await openDashboard(page);
       const station = await openStation(page, 16);
       await station.getByRole('button', { name: 'Play' }).click();
@@ -383,22 +379,22 @@ test.describe('bad streams', () => {
 
       const before = (await stats(request, 16)).requests;
       // While away, reconnects are answered 503 (retried, unlike a 404).
-      if (outageMs) await control(request, 16, { status: '503' });
-      await control(request, 16, { action: 'drop' });
+      if (outageMs) await controlStation(request, 16, { status: '503' });
+      await controlStation(request, 16, { action: 'drop' });
       await expect.poll(async () => (await stats(request, 16)).requests, { timeout: 15_000 }).toBeGreaterThan(before);
       if (outageMs) {
         // A title that changes while away comes once, in the first block of the reconnect.
-        await control(request, 16, { title: 'While away' });
+        await controlStation(request, 16, { title: 'While away' });
         await page.waitForTimeout(outageMs);
-        await control(request, 16, { status: '200' });
+        await controlStation(request, 16, { status: '200' });
         await expectAdvancing(page, 20_000);
         await expect(subtitle).toHaveText('While away', { timeout: 2_000 });
         // A later change shows with its audio: the next block (at most 1 s of stream away) plays
         // after the ≈2 s buffered ahead.
-        await control(request, 16, { title: 'After the drop' });
+        await controlStation(request, 16, { title: 'After the drop' });
         await expect(subtitle).toHaveText('After the drop', { timeout: 5_000 });
       } else {
-        await control(request, 16, { title: 'After the drop' });
+        await controlStation(request, 16, { title: 'After the drop' });
         await expect(subtitle).toHaveText('After the drop', { timeout: 20_000 });
         // Joined gaplessly to the audio already played: one reconnect, not a fresh start on top.
         expect((await stats(request, 16)).requests).toBe(before + 1);
