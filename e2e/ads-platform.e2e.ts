@@ -1,14 +1,10 @@
 // The ads platform in a real browser at a phone's size: the test creatives and their consent form,
 // and the Google Publisher Tag provider against the local googletag stand-in.
 import { expect, test, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { copyFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
+import { copyFileSync, cpSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { createStaticServer } from '../tools/static-server.mjs';
+import { serveHarness, type Harness as ServedHarness } from './harness';
 
 interface Harness {
   log: string[];
@@ -36,26 +32,24 @@ declare global {
 const harnessRoot = fileURLToPath(new URL('./fixtures/ads-harness/', import.meta.url));
 const standInDir = fileURLToPath(new URL('../tools/gpt-stand-in/', import.meta.url));
 const loopFile = fileURLToPath(new URL('../tools/fixtures/loop-64k-mono.mp3', import.meta.url));
-let outDir = '';
-let site: Server;
+let harness: ServedHarness | undefined;
 let siteUrl = '';
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'ads-harness-'));
-  await build({ root: harnessRoot, configFile: false, plugins: [react()], logLevel: 'warn', build: { outDir, emptyOutDir: true, target: 'es2022' } });
-  cpSync(standInDir, join(outDir, 'gpt-stand-in'), { recursive: true });
-  copyFileSync(loopFile, join(outDir, 'loop.mp3'));
-  site = createStaticServer(outDir);
-  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', () => resolve()));
-  const address = site.address();
-  siteUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  harness = await serveHarness(harnessRoot, 'ads-harness', {
+    react: true,
+    addFiles: (outDir) => {
+      cpSync(standInDir, join(outDir, 'gpt-stand-in'), { recursive: true });
+      copyFileSync(loopFile, join(outDir, 'loop.mp3'));
+    },
+  });
+  siteUrl = harness.url;
 });
 
 test.afterAll(async () => {
-  await new Promise((resolve) => site?.close(resolve));
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await harness?.close();
 });
 
 async function openHarness(page: Page, query = ''): Promise<string[]> {

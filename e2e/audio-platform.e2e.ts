@@ -1,13 +1,8 @@
 // The audio platform in a real browser: icecast-metadata-player against the local ICY server.
 import { expect, test, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { start } from '../tools/icy-server.mjs';
-import { createStaticServer } from '../tools/static-server.mjs';
+import { serveHarness, type Harness } from './harness';
 
 type Icy = Awaited<ReturnType<typeof start>>;
 interface Driver {
@@ -26,27 +21,21 @@ declare global {
 }
 
 const harnessRoot = fileURLToPath(new URL('./fixtures/audio-harness/', import.meta.url));
-let outDir = '';
+let harness: Harness | undefined;
 let icy: Icy;
-let site: Server;
 let siteUrl = '';
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'audio-harness-'));
-  await build({ root: harnessRoot, configFile: false, logLevel: 'warn', build: { outDir, emptyOutDir: true, target: 'es2022' } });
+  harness = await serveHarness(harnessRoot, 'audio-harness');
   icy = await start({ port: 0, burstMs: 1500, titleIntervalMs: 60_000 });
-  site = createStaticServer(outDir);
-  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', () => resolve()));
-  const address = site.address();
-  siteUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  siteUrl = harness.url;
 });
 
 test.afterAll(async () => {
   await icy?.close();
-  await new Promise((resolve) => site?.close(resolve));
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await harness?.close();
 });
 
 async function openHarness(page: Page): Promise<string[]> {

@@ -1,15 +1,9 @@
 // The language menu in a real browser: a harness page whose language settings switch the menu on,
 // and the built app, whose configuration has none.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { createStaticServer } from '../tools/static-server.mjs';
 import { openApp, returningListener } from './appLive';
+import { serveHarness, type Harness } from './harness';
 
 declare global {
   interface Window {
@@ -35,31 +29,20 @@ function surfaceAt(page: Page, x: number, y: number): Promise<boolean> {
 }
 
 test.describe('with language settings that switch the menu on', () => {
-  let outDir = '';
-  let site: Server;
+  let harness: Harness | undefined;
   let siteUrl = '';
 
   test.describe.configure({ mode: 'serial' });
 
   test.beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'language-harness-'));
-    await build({
-      root: harnessRoot,
-      configFile: false,
-      plugins: [react()],
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-    });
-    site = createStaticServer(outDir);
-    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', () => resolve()));
-    const address = site.address();
-    siteUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+    harness = await serveHarness(harnessRoot, 'language-harness', { react: true });
+    siteUrl = harness.url;
   });
 
   test.afterAll(async () => {
-    await new Promise((resolve) => site?.close(resolve));
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    await harness?.close();
   });
+
 
   test('the button takes the title place; its popup lies over it, retries, and closes from its face', async ({ page }) => {
     const errors: string[] = [];
