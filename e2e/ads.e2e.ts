@@ -74,7 +74,7 @@ test.describe('consent', () => {
     await expect(page.getByRole('dialog', { name: 'Privacy Policy And GDPR' })).toBeVisible();
   });
 
-  test('a tile tapped before the app was live does not open its station once the form closes', async ({ page, context }) => {
+  test('a tile tapped before the app was live opens its station at once; the form comes up over it', async ({ page, context }) => {
     await firstAdsLaunch(context);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -83,14 +83,17 @@ test.describe('consent', () => {
       await route.continue();
     });
     await page.goto('/', { waitUntil: 'commit' });
-    await dashboard(page).getByTestId('activity-tile').nth(2).tap();
+    const tile = dashboard(page).getByTestId('activity-tile').nth(2);
+    const address = (await tile.getAttribute('href')) ?? '';
+    await tile.tap();
+    await expect(station(page).getByRole('heading', { level: 1 })).toBeVisible({ timeout: 20_000 });
     release();
     await expect(consentForm(page)).toBeVisible({ timeout: 20_000 });
+    expect(await topmostAt(page, VIEW.width / 2, VIEW.height / 2)).toBe('consent');
     await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).tap();
     await expect(consentForm(page)).toHaveCount(0);
-    await page.waitForTimeout(1000);
-    await expect(station(page)).toHaveCount(0);
-    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(station(page).getByRole('heading', { level: 1 })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(address);
   });
 });
 

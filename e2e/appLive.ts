@@ -1,12 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { PRERENDERED_PATH_ATTRIBUTE } from '../src/platform/prerender/earlyTaps';
+import { PAGE_LINKS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE } from '../src/platform/prerender/earlyTaps';
 
 /**
- * Waits until the app has taken over the page's prerendered markup. Until then the dashboard is
- * already drawn, but its buttons are plain markup without handlers.
+ * Waits until the app has taken over the page's prerendered markup and has its other pages' code.
+ * Until then the dashboard is already drawn, but its buttons are plain markup without handlers and
+ * its tiles load their stations' own markup.
  */
 export async function whenAppLive(page: Page): Promise<void> {
-  await page.waitForSelector(`#root:not([${PRERENDERED_PATH_ATTRIBUTE}])`, { state: 'attached', timeout: 20_000 });
+  await page.waitForSelector(`#root:not([${PRERENDERED_PATH_ATTRIBUTE}]):not([${PAGE_LINKS_ATTRIBUTE}])`, { state: 'attached', timeout: 20_000 });
 }
 
 /** Opens an address of the app and waits until the app is live there. */

@@ -26,7 +26,7 @@ async function stats(request: APIRequestContext, station: number): Promise<Stati
   return all.find((s) => s.id === String(station)) ?? { id: String(station), connections: 0, requests: 0 };
 }
 
-/** Records media-session handlers, every media element that was asked to play, and the loading spinner. */
+/** Records media-session handlers, every media element that was asked to play, and any loading spinner. */
 function recordPlayback() {
   const rec: Recorder = { handlers: {}, audios: [], sawSpinner: false };
   (window as unknown as { rec: Recorder }).rec = rec;
@@ -121,7 +121,8 @@ test('plays a station with its stream title, ring and media session', async ({ p
   await controlStation(request, 11, { title: 'Artist &amp; Friends - First' });
   await openDashboard(page);
   const station = await openStation(page, 11);
-  expect(await page.evaluate(() => (window as unknown as { rec: Recorder }).rec.sawSpinner)).toBe(true);
+  // The catalogue's links are at hand: the page is the player from its first frame.
+  expect(await page.evaluate(() => (window as unknown as { rec: Recorder }).rec.sawSpinner)).toBe(false);
   const ring = station.getByTestId('play-ring');
   await expect(ring).toHaveAttribute('data-ring', 'full');
   await expect(station.getByTestId('sleep-timer')).toBeDisabled();

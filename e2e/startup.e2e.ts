@@ -123,7 +123,7 @@ test('the app takes the prerendered dashboard over in place, without errors', as
   await expect(station(page).getByRole('heading', { level: 1 })).toBeVisible();
 });
 
-test('a tile tapped before the scripts have run opens its station once they have', async ({ page }) => {
+test('a tile tapped before the scripts have run opens its station\'s own page at once, in place of the dashboard', async ({ page }) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
@@ -133,9 +133,22 @@ test('a tile tapped before the scripts have run opens its station once they have
   await page.goto('/', { waitUntil: 'commit' });
   const tile = dashboard(page).getByTestId('activity-tile').nth(1);
   const name = (await tile.getByTestId('tile-title').textContent())?.trim() ?? '';
-  await tile.click();
-  expect(new URL(page.url()).pathname).toBe('/');
+  const address = (await tile.getAttribute('href')) ?? '';
+  const entries = await page.evaluate(() => history.length);
+  await tile.tap();
+
+  // Painted from its own markup while the scripts are still held.
+  await expect(station(page).getByRole('heading', { name })).toBeVisible({ timeout: 20_000 });
+  expect(new URL(page.url()).pathname).toBe(address);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
 
   release();
-  await expect(station(page).getByRole('heading', { name })).toBeVisible({ timeout: 20_000 });
+  await whenAppLive(page);
+  await expect(station(page).getByRole('heading', { name })).toBeVisible();
+  // The dashboard lies below, once.
+  await page.goBack();
+  await expect(dashboard(page).getByTestId('activity-tile').first()).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
 });

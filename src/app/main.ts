@@ -17,9 +17,7 @@ import {
   type CrashScope,
   type StartCrashReportingArgs,
 } from '../platform/crash';
-import { preloadDeferredComponents } from '../platform/lazy';
 import { diagnosticLog, setDebugPrint, type DebugPrintFn } from '../platform/log';
-import { whenIdleAfterFirstPaint } from '../platform/paint';
 import { openPreferences } from '../platform/prefs';
 import { mountRoot } from '../platform/prerender';
 import { dropEarlyTap } from '../platform/prerender/earlyTaps';
@@ -83,9 +81,8 @@ export function browserStartupServices(): StartupServices {
     startBackendCore: () => startBackendCore(backendOptions()),
     runApp: (app) => {
       // A failure that no page catches still leaves a message, not an empty screen.
-      mountRoot(document.getElementById('root')!, createElement(RootErrorBoundary, null, app));
       // The other pages, menus and dialogs come once the first page has painted.
-      whenIdleAfterFirstPaint(() => void preloadDeferredComponents());
+      mountRoot(document.getElementById('root')!, createElement(RootErrorBoundary, null, app));
     },
     analyticsBuilder: () => AnalyticsService.builder(),
     analyticsTransport: () => {

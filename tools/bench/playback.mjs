@@ -4,6 +4,8 @@
 //   heap growth over a long play (BENCH_PLAY_MINUTES, default 10), after forced collections
 //   a 40-s outage of the stream's server (BENCH_OUTAGE_SECONDS): from its return to audio, for the
 //   app and for the stream library alone with its default settings
+//   main-thread time while playing at 4x CPU (BENCH_BUSY_SECONDS), app beside the library alone, and
+//   the app's layouts meanwhile, while metadata blocks keep coming with the same title
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build as viteBuild } from 'vite';
@@ -14,6 +16,7 @@ import { PHONE, launchBrowser, median, verdict } from './lib.mjs';
 const RUNS = Number(process.env.BENCH_PLAY_RUNS ?? 5);
 const PLAY_MINUTES = Number(process.env.BENCH_PLAY_MINUTES ?? 10);
 const OUTAGE_SECONDS = Number(process.env.BENCH_OUTAGE_SECONDS ?? 40);
+const BUSY_SECONDS = Number(process.env.BENCH_BUSY_SECONDS ?? 60);
 // How long after the server's return a player may take before it counts as not coming back.
 const RESUME_LIMIT_MS = 60_000;
 const OUT_DIR = 'bench-results/playback';
@@ -229,6 +232,37 @@ async function outageRecovery(browser, icy, n, open) {
   }
 }
 
+/**
+ * Plays at 4x CPU and answers the main thread's busy time per minute over BUSY_SECONDS of steady
+ * play, with the layouts done meanwhile; the title stays the same all along.
+ */
+async function busyWhilePlaying(browser, open) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(recordProgress);
+  const cdp = await context.newCDPSession(page);
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  try {
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await open(page);
+    await waitFor(page, () => window.benchProgress.length > 5, undefined, 30_000);
+    await page.waitForTimeout(5000); // buffers and the first title settle
+    const before = await metrics();
+    const startedAt = Date.now();
+    await page.waitForTimeout(BUSY_SECONDS * 1000);
+    const after = await metrics();
+    const playing = await page.evaluate((since) => window.benchProgress.some((t) => t > since), Date.now() - 2000);
+    return {
+      secondsPerMinute: ((after.TaskDuration - before.TaskDuration) * 60_000) / (Date.now() - startedAt),
+      layouts: after.LayoutCount - before.LayoutCount,
+      playing,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 async function buildLibraryPage() {
   await viteBuild({
     root: fileURLToPath(new URL('./library-only/', import.meta.url)),
@@ -269,6 +303,15 @@ export async function runPlaybackBench() {
     const libraryOutage = await outageRecovery(browser, icy, 10, (page) =>
       page.goto(`${libraryUrl}?stream=${encodeURIComponent(icy.streamUrl(10))}`),
     );
+    icy.setTitle(3, 'Bench - Steady');
+    const appBusy = await busyWhilePlaying(browser, async (page) => {
+      const play = await openStation(page, url, 3);
+      await play.click();
+    });
+    icy.control(3, { reset: '1' });
+    icy.setTitle(3, 'Bench - Steady');
+    const libraryBusy = await busyWhilePlaying(browser, (page) => page.goto(`${libraryUrl}?stream=${encodeURIComponent(icy.streamUrl(3))}`));
+    icy.control(3, { reset: '1' });
 
     const byteToAudio = median(taps.map((t) => t.byteToAudio));
     const tapToByte = median(taps.map((t) => t.tapToByte));
@@ -295,7 +338,16 @@ export async function runPlaybackBench() {
       `  a ${OUTAGE_SECONDS}-s outage of the stream's server, from its return to audio: app ${shown(appOutage)} — ` +
         `goal ≤ 3000 ms: ${verdict(appOutage !== null && appOutage <= 3000)}; the stream library alone with its defaults: ${shown(libraryOutage)}`,
     );
-    return { byteToAudio, tapAudio, titleDelay, worstTitle, heapGrowthMb: mb, appOutage, libraryOutage };
+    const busyRatio = appBusy.secondsPerMinute / libraryBusy.secondsPerMinute;
+    const busyMet = busyRatio <= 1.1 && appBusy.playing && libraryBusy.playing;
+    console.log(
+      `  main-thread time while playing (4x CPU, ${BUSY_SECONDS} s, metadata every ${METAINT} bytes): app ${appBusy.secondsPerMinute.toFixed(2)} s/min; ` +
+        `the stream library alone ${libraryBusy.secondsPerMinute.toFixed(2)} s/min, ${busyRatio.toFixed(2)}× — goal ≤ 1.1×: ${busyMet ? 'met' : 'not met'}`,
+    );
+    console.log(
+      `  layouts while metadata blocks keep the same title: app ${appBusy.layouts} (library alone ${libraryBusy.layouts}) — goal 0: ${appBusy.layouts === 0 ? 'met' : 'not met'}`,
+    );
+    return { byteToAudio, tapAudio, titleDelay, worstTitle, heapGrowthMb: mb, appOutage, libraryOutage, appBusy, libraryBusy };
   } finally {
     await browser.close();
     app.close();

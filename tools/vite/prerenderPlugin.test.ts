@@ -8,7 +8,7 @@ describe('insertPrerendered', () => {
 
   it('puts the markup into the empty root and names the address it was made for', () => {
     const html = insertPrerendered(page, '<p>Clangmoor</p>', '/');
-    expect(html).toMatch(/^<body>\n {2}<div id="root" data-prerendered-path="\/"><p>Clangmoor<\/p><\/div><script>/);
+    expect(html).toMatch(/^<body>\n {2}<div id="root" data-prerendered-path="\/" data-page-links=""><p>Clangmoor<\/p><\/div><script>/);
     expect(html).toMatch(/<\/script>\n {2}<script type="module" src="\/a.js"><\/script>\n<\/body>$/);
   });
 
@@ -50,8 +50,9 @@ describe('chunksToPreload', () => {
   } as Rollup.OutputBundle;
   const html = '<script type="module" src="/assets/index-1.js"></script><link rel="modulepreload" href="/assets/shared-1.js">';
 
-  it('gives the page chunk and what it imports, each once, less what the page loads already', () => {
-    expect(chunksToPreload(bundle, ['/p/src/Page.tsx'], html)).toEqual(['assets/Page-1.js', 'assets/toolkit-1.js']);
+  it('gives the chunks of the page\'s own modules, each once, less what the page loads already', () => {
+    expect(chunksToPreload(bundle, ['/p/src/Page.tsx', '/p/src/Page.tsx'], html)).toEqual(['assets/Page-1.js']);
+    expect(chunksToPreload(bundle, ['/p/src/main.ts'], html)).toEqual([]);
   });
 
   it('stops the build for a module without a chunk of its own', () => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { PRERENDERED_PATH_ATTRIBUTE, prerenderedPageBootScript } from '../../src/platform/prerender/earlyTaps';
+import { PAGE_LINKS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE, prerenderedPageBootScript } from '../../src/platform/prerender/earlyTaps';
 
 export interface PrerenderOptions {
   /** Module, from the project root, whose named export gives the pages (`RenderedPage[]`). */
@@ -23,12 +23,12 @@ export interface RenderedPage {
 
 const ROOT_ELEMENT = /<div id="root"><\/div>/;
 
-/** The page with the markup in its root, which names the address the markup was made for. */
+/** The page with the markup in its root, which names the address the markup was made for; its links open pages' markup. */
 export function insertPrerendered(html: string, markup: string, path: string): string {
   if (!ROOT_ELEMENT.test(html)) throw new Error('index.html has no empty <div id="root"></div> to prerender into');
   const escapedPath = path.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   const boot = `<script>${prerenderedPageBootScript(path)}</script>`;
-  return html.replace(ROOT_ELEMENT, () => `<div id="root" ${PRERENDERED_PATH_ATTRIBUTE}="${escapedPath}">${markup}</div>${boot}`);
+  return html.replace(ROOT_ELEMENT, () => `<div id="root" ${PRERENDERED_PATH_ATTRIBUTE}="${escapedPath}" ${PAGE_LINKS_ATTRIBUTE}="">${markup}</div>${boot}`);
 }
 
 /** The file a page at `path` is written to, beside index.html; only plain route names are taken. */
@@ -38,21 +38,19 @@ export function pageFileName(path: string, base: string): string {
   return `${rest}.html`;
 }
 
-/** The chunks of `modules` with the chunks they import, less those the page loads already. */
+/**
+ * The chunks of `modules` themselves, less those the page loads already. What they import is left
+ * to the app, which asks for it as it loads them: dozens of links in the head hold the first paint
+ * back more than the page's own chunk, fetched early, saves.
+ */
 export function chunksToPreload(bundle: Rollup.OutputBundle, moduleIds: readonly string[], html: string): string[] {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-  const found: string[] = [];
-  const visit = (chunk: Rollup.OutputChunk | undefined) => {
-    if (!chunk || found.includes(chunk.fileName)) return;
-    found.push(chunk.fileName);
-    for (const name of chunk.imports) visit(chunks.find((c) => c.fileName === name));
-  };
-  for (const id of moduleIds) {
+  const found = moduleIds.map((id) => {
     const chunk = chunks.find((c) => c.facadeModuleId === id);
     if (!chunk) throw new Error(`no chunk of its own for ${id}`);
-    visit(chunk);
-  }
-  return found.filter((name) => !html.includes(`/${name}"`));
+    return chunk.fileName;
+  });
+  return [...new Set(found)].filter((name) => !html.includes(`/${name}"`));
 }
 
 /** The page with `modulepreload` links for `files` at the end of its head. */

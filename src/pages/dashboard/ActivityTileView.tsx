@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { colorToCss, textStyleToCss } from '../../config/themes';
 import { useNavigator } from '../../platform/navigation';
 import type { ActivityTile } from '../../routing/activity';
@@ -7,9 +7,16 @@ import { assetUrl } from '../frame/pageBackgroundDecoration';
 import '../frame/plainButtons.css';
 import './ActivityTileView.css';
 
+/** A plain activation, which the app answers itself; others (a new tab, a download) are the browser's. */
+function isPlainActivation(event: MouseEvent): boolean {
+  return event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
+}
+
 /**
  * One dashboard tile: the artwork in a circle and the title; a tap opens the tile's page. The
- * dashboard shows many of them on the first screen, so their look is static CSS.
+ * dashboard shows many of them on the first screen, so their look is static CSS. It is a link to
+ * the page's own address, so a tap on the markup painted before the scripts ran opens that page's
+ * own markup at once.
  */
 export function ActivityTileView({ tile }: { tile: ActivityTile }) {
   const navigator = useNavigator();
@@ -19,12 +26,16 @@ export function ActivityTileView({ tile }: { tile: ActivityTile }) {
   // The focus ring in the title's colour, which is the one made to stand out from the page.
   const ring = titleCss.color ? ({ '--clangmoor-focus-ring': titleCss.color } as CSSProperties) : undefined;
   return (
-    <button
-      type="button"
+    <a
+      href={navigator.addressOf(tile.config.route)}
       className="clangmoor-button clangmoor-tap-area clangmoor-tile"
       style={ring}
       data-testid="activity-tile"
-      onClick={() => void NavigationService.instance.navigateTo(tile.config, navigator)}
+      onClick={(event) => {
+        if (!isPlainActivation(event)) return;
+        event.preventDefault();
+        void NavigationService.instance.navigateTo(tile.config, navigator);
+      }}
     >
       <div
         style={{
@@ -58,6 +69,6 @@ export function ActivityTileView({ tile }: { tile: ActivityTile }) {
           </div>
         </div>
       </div>
-    </button>
+    </a>
   );
 }

@@ -11,7 +11,7 @@ vi.mock('../../platform/paint', () => ({
   paintTimingSupported: () => true,
   whenIdleAfterFirstPaint: () => {},
 }));
-vi.mock('../../platform/navigation', () => ({ useNavigator: () => ({}) }));
+vi.mock('../../platform/navigation', () => ({ useNavigator: () => ({ addressOf: (name: string) => name }) }));
 
 const app = buildAppConfig();
 const dashboard = app.activities.find((a) => a.config instanceof DashboardActivityConfig)!.config as DashboardActivityConfig;

@@ -54,12 +54,22 @@ describe('DashboardPage', () => {
     expect(screen.getByTestId('app-bar').dataset.elevation).toBe(String(elevation));
   });
 
-  it('a tile opens its station through the navigation service', async () => {
+  it('a tile links to its station\'s address and opens it through the navigation service', async () => {
     const f = renderDashboard();
     await settle();
-    fireEvent.click(screen.getAllByTestId('activity-tile')[2]);
+    const tile = screen.getAllByTestId('activity-tile')[2];
+    expect(tile).toHaveAttribute('href', stations[2].config.route);
+    expect(fireEvent.click(tile)).toBe(false);
     await settle();
     expect(f.routeNames()).toEqual([config.dashboardRoute, stations[2].config.route]);
+  });
+
+  it.each([{ ctrlKey: true }, { shiftKey: true }, { metaKey: true }, { button: 1 }])('leaves a tile activated with %o to the browser', async (init) => {
+    const f = renderDashboard();
+    await settle();
+    expect(fireEvent.click(screen.getAllByTestId('activity-tile')[2], init)).toBe(true);
+    await settle();
+    expect(f.routeNames()).toEqual([config.dashboardRoute]);
   });
 
   it('About pushes "/about"', async () => {

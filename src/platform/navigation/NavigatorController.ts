@@ -15,6 +15,8 @@ export interface NavigatorController {
    */
   maybePop<T = unknown>(result?: T): Promise<boolean>;
   canPop(): boolean;
+  /** The address of the page route named `name`, as the browser shows it while that page is on top. */
+  addressOf(name: string): string;
 }
 
 /** Gives access to a navigator from outside its tree. */

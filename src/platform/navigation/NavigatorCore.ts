@@ -76,6 +76,10 @@ export class NavigatorCore implements NavigatorController, RouteOwner {
     }
   }
 
+  addressOf(name: string): string {
+    return this.paths.pathFor(name);
+  }
+
   get controller(): NavigatorController {
     return this;
   }

@@ -10,7 +10,9 @@ const timing = {
   '--clangmoor-page-enter': `${PAGE_ENTER_MS}ms`,
   '--clangmoor-page-exit': `${PAGE_EXIT_MS}ms`,
 } as CSSProperties;
-const hiddenTiming = { ...timing, visibility: 'hidden' } as CSSProperties;
+// A hidden page's layout is skipped too (a deep link parses the pages under it as well), while its
+// DOM and scroll positions are kept.
+const hiddenTiming = { ...timing, visibility: 'hidden', contentVisibility: 'hidden' } as CSSProperties;
 
 export interface PageLayerProps {
   readonly phase: EntryPhase;

@@ -4,12 +4,30 @@ export const PRERENDERED_PATH_ATTRIBUTE = 'data-prerendered-path';
 /** Marks the button last tapped on prerendered markup before the app could answer it. */
 export const EARLY_TAP_ATTRIBUTE = 'data-early-tap';
 
+/** On the root element while the app takes the prerendered markup over: the app answers buttons itself. */
+export const HYDRATING_ATTRIBUTE = 'data-hydrating';
+
+/**
+ * On the root element until the app has the code of its other pages: till then a tap on a link to
+ * one of them opens that page's own prerendered markup, which shows sooner than the app could.
+ */
+export const PAGE_LINKS_ATTRIBUTE = 'data-page-links';
+
 /**
  * Runs in the page, inline, right after the prerendered root: markup made for another address is
- * dropped, and a tap on a button of the markup is remembered until the app takes it over.
- * Self-contained: its source is put into the page as it stands.
+ * dropped. Until the app has the other pages' code, a tap on a link to one of them opens that
+ * page's own prerendered markup at once; until the app takes the markup over, a tap on a button is
+ * remembered until the app can answer it. Self-contained: its source is put into the page as it
+ * stands.
  */
-export function prerenderedPageBoot(root: HTMLElement, path: string, pathAttribute: string, tapAttribute: string): void {
+export function prerenderedPageBoot(
+  root: HTMLElement,
+  path: string,
+  pathAttribute: string,
+  tapAttribute: string,
+  hydratingAttribute: string,
+  linksAttribute: string,
+): void {
   if (location.pathname !== path) {
     root.replaceChildren();
     return;
@@ -17,8 +35,24 @@ export function prerenderedPageBoot(root: HTMLElement, path: string, pathAttribu
   root.addEventListener(
     'click',
     (event) => {
-      if (!root.hasAttribute(pathAttribute)) return;
-      const button = event.target instanceof Element ? event.target.closest('button') : null;
+      const target = event.target instanceof Element ? event.target : null;
+      const link = target ? target.closest('a[href]') : null;
+      if (link instanceof HTMLAnchorElement) {
+        if (!root.hasAttribute(linksAttribute)) return;
+        const plain = event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
+        if (!plain || link.origin !== location.origin || link.target) return;
+        // The page left was never live, so it is replaced: the page opened carries it below
+        // itself, and the back key does not show it twice. Its own loading stops first, so that
+        // its scripts do not hold the next page back.
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        window.stop();
+        location.replace(link.href);
+        return;
+      }
+      // Once the app is taking the markup over it answers buttons itself.
+      if (!root.hasAttribute(pathAttribute) || root.hasAttribute(hydratingAttribute)) return;
+      const button = target ? target.closest('button') : null;
       if (!button) return;
       root.querySelectorAll(`[${tapAttribute}]`).forEach((other) => other.removeAttribute(tapAttribute));
       button.setAttribute(tapAttribute, '');
@@ -30,7 +64,7 @@ export function prerenderedPageBoot(root: HTMLElement, path: string, pathAttribu
 /** The inline script for the page whose markup was made for `path`. */
 export function prerenderedPageBootScript(path: string): string {
   // The texts are escaped so that none can close the script element.
-  const args = [path, PRERENDERED_PATH_ATTRIBUTE, EARLY_TAP_ATTRIBUTE].map((a) => JSON.stringify(a).replace(/</g, '\\u003c')).join(',');
+  const args = [path, PRERENDERED_PATH_ATTRIBUTE, EARLY_TAP_ATTRIBUTE, HYDRATING_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE].map((a) => JSON.stringify(a).replace(/</g, '\\u003c')).join(',');
   return `(${prerenderedPageBoot.toString()})(document.getElementById("root"),${args})`;
 }
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { useState } from 'react';
 import { renderToString } from 'react-dom/server';
-import { EARLY_TAP_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE } from './earlyTaps';
+import { EARLY_TAP_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE } from './earlyTaps';
 import { mountRoot } from './mountRoot';
 
 const idle = vi.hoisted(() => ({ tasks: [] as Array<() => void>, preloads: 0 }));
@@ -75,6 +75,19 @@ describe('mountRoot', () => {
       expect(idle.preloads).toBe(1);
     },
   );
+
+  it('leaves links to the pages\' markup until the idle work has fetched the pages\' code', async () => {
+    idle.tasks.length = 0;
+    const container = containerWith(renderToString(<Counter label="Taps" />), '/');
+    container.setAttribute(PAGE_LINKS_ATTRIBUTE, '');
+    await act(async () => {
+      mountRoot(container, <Counter label="Taps" />, '/');
+    });
+    expect(container.hasAttribute(PRERENDERED_PATH_ATTRIBUTE)).toBe(false);
+    expect(container.hasAttribute(PAGE_LINKS_ATTRIBUTE)).toBe(true);
+    await act(async () => idle.tasks.forEach((task) => task()));
+    expect(container.hasAttribute(PAGE_LINKS_ATTRIBUTE)).toBe(false);
+  });
 
   it('renders afresh into an empty root even when it names this address', async () => {
     const container = containerWith('', '/');

@@ -1,13 +1,15 @@
-import { createElement, useEffect, type ReactNode } from 'react';
+import { createElement, startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { preloadStreamEngine } from '../audio/engine/streamLibrary';
 import { preloadDeferredComponents } from '../lazy';
 import { holdStartupWorkUntilRendered, whenIdleAfterFirstPaint } from '../paint';
-import { PRERENDERED_PATH_ATTRIBUTE, replayEarlyTap } from './earlyTaps';
+import { HYDRATING_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE, replayEarlyTap } from './earlyTaps';
 
 // Adds no markup, so the prerendered tree still matches; its effect runs once hydration is done.
 function AfterHydration({ root, onHydrated, children }: { root: HTMLElement; onHydrated: () => void; children: ReactNode }) {
   useEffect(() => {
+    root.removeAttribute(PRERENDERED_PATH_ATTRIBUTE);
+    root.removeAttribute(HYDRATING_ATTRIBUTE);
     onHydrated();
     replayEarlyTap(root);
   }, [root, onHydrated]);
@@ -16,25 +18,33 @@ function AfterHydration({ root, onHydrated, children }: { root: HTMLElement; onH
 
 /**
  * Renders the app into its root element. Markup rendered ahead of time for this very address is
- * taken over in place (hydrated); a tap it got before that is answered, and work waiting for the
- * first paint waits for the hydration too. Markup for another address is dropped and the app
- * renders afresh. Once the first page is there and the browser is idle, the stream library is
- * fetched, so a tap on Play does not wait for it.
+ * taken over in place (hydrated) and loses its marks once that is done; a button tap it got before
+ * that is answered, and work waiting for the first paint waits for the hydration too. Markup for
+ * another address is dropped and the app renders afresh. Once the first page is there and the
+ * browser is idle, the other pages' code and the stream library are fetched, so that neither a
+ * tap on a link nor one on Play waits for them; from then on the app opens its pages itself.
  */
 export function mountRoot(container: HTMLElement, app: ReactNode, pathname: string = window.location.pathname): 'hydrated' | 'rendered' {
+  whenIdleAfterFirstPaint(() => void preloadDeferredComponents().then(() => container.removeAttribute(PAGE_LINKS_ATTRIBUTE)));
   whenIdleAfterFirstPaint(preloadStreamEngine);
   const prerenderedFor = container.getAttribute(PRERENDERED_PATH_ATTRIBUTE);
-  container.removeAttribute(PRERENDERED_PATH_ATTRIBUTE);
   if (prerenderedFor !== null && prerenderedFor === pathname && container.firstElementChild) {
     // The markup painted before any script ran; start-up work waits for the app instead.
     const release = holdStartupWorkUntilRendered();
-    const hydrate = () => void hydrateRoot(container, createElement(AfterHydration, { root: container, onHydrated: release, children: app }));
+    // As a transition the hydration is done in slices, with taps answered between them.
+    const hydrate = () => {
+      container.setAttribute(HYDRATING_ATTRIBUTE, '');
+      startTransition(() => {
+        hydrateRoot(container, createElement(AfterHydration, { root: container, onHydrated: release, children: app }));
+      });
+    };
     // A page other than the first is rendered whole ahead of time; its code must be there for the
     // markup to be taken over rather than replaced once the app's first updates reach it.
     if (pathname === (import.meta.env.BASE_URL ?? '/')) hydrate();
     else void preloadDeferredComponents().then(hydrate);
     return 'hydrated';
   }
+  container.removeAttribute(PRERENDERED_PATH_ATTRIBUTE);
   container.replaceChildren();
   createRoot(container).render(app);
   return 'rendered';

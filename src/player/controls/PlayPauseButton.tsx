@@ -1,12 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import {
-  fastOutSlowIn,
-  useAnimationController,
-  useAnimationValue,
-  type AnimationController,
-} from '../../platform/animation';
+import { useAnimationController, type AnimationController } from '../../platform/animation';
 import { useHolder, useHolderState } from '../../platform/state';
 import type { RadioPlayerState } from '../state';
 import { focusRingSx } from './focusRing';
@@ -42,10 +37,11 @@ export function PlayPauseIcon(props: {
   iconSize: number;
 }) {
   const { iconAnimation, playerState, onPressed, iconSize } = props;
-  const progress = useAnimationValue(iconAnimation, fastOutSlowIn);
   const spins = ringSpins(playerState);
   const pause = showsPause(playerState);
   const colors = usePlayerColors();
+  const focusColor = colors.onBackground();
+  const sx = useMemo(() => ({ padding: '8px', ...focusRingSx(focusColor) }), [focusColor]);
   return (
     <div style={{ position: 'relative', display: 'grid', placeItems: 'center', width: RING_BOX, height: RING_BOX }}>
       <CircularProgress
@@ -67,9 +63,9 @@ export function PlayPauseIcon(props: {
         disabled={onPressed === null}
         onClick={onPressed ?? undefined}
         color="inherit"
-        sx={{ padding: '8px', ...focusRingSx(colors.onBackground()) }}
+        sx={sx}
       >
-        <PlayPauseGlyph progress={progress} size={iconSize} />
+        <PlayPauseGlyph animation={iconAnimation} size={iconSize} />
       </IconButton>
     </div>
   );

@@ -1,3 +1,5 @@
+import { fastOutSlowIn, useAnimationValue, type AnimationController } from '../../platform/animation';
+
 // Play triangle split at its middle into two quads, each morphing into one pause bar.
 type Quad = readonly [number, number, number, number, number, number, number, number];
 const PLAY: readonly [Quad, Quad] = [
@@ -14,8 +16,12 @@ function morph(from: Quad, to: Quad, t: number): string {
   return `M${p[0]} ${p[1]}L${p[2]} ${p[3]}L${p[4]} ${p[5]}L${p[6]} ${p[7]}Z`;
 }
 
-/** The play/pause glyph at `progress` 0 (play) to 1 (pause). */
-export function PlayPauseGlyph({ progress, size }: { progress: number; size: number }) {
+/**
+ * The play/pause glyph following `animation` from 0 (play) to 1 (pause). Only the glyph follows
+ * it frame by frame: the button and its ring around it are not drawn again.
+ */
+export function PlayPauseGlyph({ animation, size }: { animation: AnimationController; size: number }) {
+  const progress = useAnimationValue(animation, fastOutSlowIn);
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-progress={progress.toFixed(2)}>
       <path fill="currentColor" d={morph(PLAY[0], PAUSE[0], progress) + morph(PLAY[1], PAUSE[1], progress)} />

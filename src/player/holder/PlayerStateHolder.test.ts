@@ -103,6 +103,23 @@ describe('link loading', () => {
     expect(printed).toEqual(['Error: bad data']);
   });
 
+  it('a source with its answer at hand is applied before the load returns; one that must fetch, after', async () => {
+    const atHand = world().page(ROUTE_A);
+    void atHand.loadStationLinks(links(2));
+    expect(atHand.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+
+    class FetchedSource extends ContentSource<StreamLink, unknown> {
+      fetch() {
+        return links(2).fetch();
+      }
+    }
+    const fetched = world().page(ROUTE_A);
+    const loading = fetched.loadStationLinks(new FetchedSource());
+    expect(fetched.state.tracksStatus).toBe(TracksStatus.initial);
+    await loading;
+    expect(fetched.state.stations).toHaveLength(2);
+  });
+
   it('a retry that succeeds replaces the error state', async () => {
     const holder = world().page(ROUTE_A);
     await holder.loadStationLinks(new FailingSource(new Error('x')));

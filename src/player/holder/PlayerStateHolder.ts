@@ -89,10 +89,15 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
 
   // ---- links ---------------------------------------------------------------------------------
 
+  /**
+   * A source with its answer at hand (the built-in catalogue) is applied before this returns, so
+   * the page's first render, the prerendered one too, is already the player.
+   */
   async loadStationLinks(source: ContentSource<StreamLink, unknown>): Promise<void> {
+    const repository = new StationLinksRepository(source, this.stationName);
     let items: readonly MediaItem[];
     try {
-      items = (await new StationLinksRepository(source, this.stationName).loadMediaItems()).data;
+      items = (repository.mediaItemsAtHand() ?? (await repository.loadMediaItems())).data;
     } catch (e) {
       if (isNetworkFailure(e)) {
         this.emitChanges({ tracksStatus: TracksStatus.tracksError, error: new PlayerError('Network error', LINKS_FAILED_MESSAGE) });

@@ -14,7 +14,16 @@ export class StationLinksRepository {
 
   /** Fails with whatever the source's fetch fails with. */
   async loadMediaItems(): Promise<ContentSourceResponse<MediaItem, never>> {
-    const response = await this.source.fetch();
+    return this.toMediaItems(await this.source.fetch());
+  }
+
+  /** The items, when the source has its answer at hand; null when it must be fetched. */
+  mediaItemsAtHand(): ContentSourceResponse<MediaItem, never> | null {
+    const response = this.source.answerAtHand();
+    return response ? this.toMediaItems(response) : null;
+  }
+
+  private toMediaItems(response: ContentSourceResponse<StreamLink, unknown>): ContentSourceResponse<MediaItem, never> {
     return new ContentSourceResponse<MediaItem, never>(
       response.data.map((link) => mediaItemFromLink(link, this.stationName)),
       null,

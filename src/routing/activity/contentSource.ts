@@ -16,6 +16,11 @@ export class ContentSourceResponse<T, M> {
 /** A source of content items. */
 export abstract class ContentSource<T, M> {
   abstract fetch(): Promise<ContentSourceResponse<T, M>>;
+
+  /** What `fetch` would answer, when that is known without waiting; null otherwise. */
+  answerAtHand(): ContentSourceResponse<T, M> | null {
+    return null;
+  }
 }
 
 /** One stream address of a station with the text after its last "/". */
@@ -49,7 +54,11 @@ export class StreamLinkSource extends ContentSource<StreamLink, StreamLinkMeta> 
 
   /** Answers at once with the same list every time and no meta. */
   fetch(): Promise<ContentSourceResponse<StreamLink, StreamLinkMeta>> {
-    return Promise.resolve(new ContentSourceResponse<StreamLink, StreamLinkMeta>(this.links, null));
+    return Promise.resolve(this.answerAtHand());
+  }
+
+  override answerAtHand(): ContentSourceResponse<StreamLink, StreamLinkMeta> {
+    return new ContentSourceResponse<StreamLink, StreamLinkMeta>(this.links, null);
   }
 
   equals(other: unknown): boolean {
