@@ -10,6 +10,10 @@ export const POLICY_FILE = '.content-security-policy';
 
 // Vite's content-hashed output: the name changes whenever the content does.
 const HASHED_ASSET = /^\/assets\/.+-[\w-]{8,}\.\w+$/;
+// What a policy governs: pages, and the service worker, which takes its own from its script's
+// answer. Scripts, styles and pictures a page loads are under the page's policy, not their own.
+const SUBRESOURCE = /\.(?:js|mjs|css|png|jpe?g|gif|webp|svg|ico|woff2?|webmanifest|json|txt)$/i;
+const isGoverned = (pathname) => pathname === '/sw.js' || !SUBRESOURCE.test(pathname);
 
 const COMMON_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
@@ -28,15 +32,13 @@ export function buildContentSecurityPolicy(root) {
 
 /**
  * An http server for the files under root, as they are when it is made. `onRequest(req, res)` may
- * answer first (resolving true when it did). `contentSecurityPolicy` is sent with every answer;
+ * answer first (resolving true when it did). `contentSecurityPolicy` is sent with every page and
+ * the service worker (not with each asset: the policy is long, and a page loads dozens of them);
  * only the app's own build has one (harness builds run scripts the app's policy would refuse).
  */
 export function createStaticServer(root, { onRequest, contentSecurityPolicy } = {}) {
   const security = { ...COMMON_HEADERS };
-  if (contentSecurityPolicy) {
-    security['Content-Security-Policy'] = contentSecurityPolicy;
-    security['X-Frame-Options'] = 'DENY';
-  }
+  const governed = contentSecurityPolicy ? { 'Content-Security-Policy': contentSecurityPolicy, 'X-Frame-Options': 'DENY' } : {};
   const files = sirv(root, {
     single: true,
     etag: true,
@@ -45,6 +47,7 @@ export function createStaticServer(root, { onRequest, contentSecurityPolicy } = 
     dotfiles: false,
     setHeaders(res, pathname) {
       res.setHeader('Cache-Control', HASHED_ASSET.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      if (isGoverned(pathname)) for (const [name, value] of Object.entries(governed)) res.setHeader(name, value);
     },
     onNoMatch(_req, res) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' }).end('Not found');

@@ -83,20 +83,21 @@ describe('static server', () => {
   });
 
   it.each([
-    ['/', 'no-cache', 'text/html'],
-    ['/radioplayer_1639261243_1160f075d2', 'no-cache', 'text/html'],
-    ['/manifest.webmanifest', 'no-cache', 'application/manifest+json'],
-    ['/sw.js', 'no-cache', 'text/javascript'],
-    ['/assets/music-icon.png', 'no-cache', 'image/png'],
-    ['/assets/index-Ab12Cd34.js', 'public, max-age=31536000, immutable', 'text/javascript'],
-  ])('%s: Cache-Control %s', async (path, cache, type) => {
+    ['/', 'no-cache', 'text/html', "default-src 'self'"],
+    ['/radioplayer_1639261243_1160f075d2', 'no-cache', 'text/html', "default-src 'self'"],
+    ['/manifest.webmanifest', 'no-cache', 'application/manifest+json', null],
+    ['/sw.js', 'no-cache', 'text/javascript', "default-src 'self'"],
+    ['/assets/music-icon.png', 'no-cache', 'image/png', null],
+    ['/assets/index-Ab12Cd34.js', 'public, max-age=31536000, immutable', 'text/javascript', null],
+  ])('%s: Cache-Control %s, policy %s', async (path, cache, type, policy) => {
     const res = await fetch(`http://127.0.0.1:${port}${path}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('cache-control')).toBe(cache);
     expect(res.headers.get('content-type')).toContain(type);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
-    expect(res.headers.get('content-security-policy')).toBe("default-src 'self'");
+    expect(res.headers.get('content-security-policy')).toBe(policy);
+    expect(res.headers.get('x-frame-options')).toBe(policy ? 'DENY' : null);
   });
 
   it('serves the precompressed file to a browser that takes brotli', async () => {

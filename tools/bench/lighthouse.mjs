@@ -1,6 +1,7 @@
 // Lighthouse (mobile, its default simulated throttling) on the dashboard and a station page of the
 // app built as `npm start` builds it and served by its server: performance, accessibility, best practices.
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import lighthouse from 'lighthouse';
 import { buildContentSecurityPolicy, createStaticServer } from '../static-server.mjs';
@@ -36,15 +37,23 @@ export async function runLighthouseBench() {
       const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES });
       const lhr = result?.lhr;
       if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+      // The whole report, for what lies behind a score.
+      writeFileSync(`bench-results/lighthouse-${name.replace(/ /g, '-')}.json`, JSON.stringify(lhr));
       const scores = CATEGORIES.map((c) => {
         const score = Math.round((lhr.categories[c]?.score ?? 0) * 100);
         const ok = score >= GOALS[c];
         met &&= ok;
         return `${c} ${score} (goal ≥ ${GOALS[c]}: ${ok ? 'met' : 'not met'})`;
       });
-      const fcp = lhr.audits['first-contentful-paint']?.displayValue;
-      const lcp = lhr.audits['largest-contentful-paint']?.displayValue;
-      console.log(`  ${name}: ${scores.join(', ')}; FCP ${fcp}, LCP ${lcp}`);
+      // The measures the performance score is made of.
+      const measures = [
+        ['FCP', 'first-contentful-paint'],
+        ['LCP', 'largest-contentful-paint'],
+        ['TBT', 'total-blocking-time'],
+        ['SI', 'speed-index'],
+        ['CLS', 'cumulative-layout-shift'],
+      ].map(([label, audit]) => `${label} ${lhr.audits[audit]?.displayValue ?? '?'}`);
+      console.log(`  ${name}: ${scores.join(', ')}; ${measures.join(', ')}`);
     }
   } finally {
     await browser.close();

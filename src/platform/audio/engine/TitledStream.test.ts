@@ -62,6 +62,16 @@ const later = () => new Promise((r) => setTimeout(r, 5));
 const httpError = (status: number) => Object.assign(new Error(`${status} received from http://s.test/1`), { name: 'HTTP Response Error' });
 
 describe('TitledStream', () => {
+  it('reports each piece of audio the library reads as data; none once stopped', async () => {
+    const { stream, lib, received } = await started();
+    lib.fire('onStream', new Uint8Array(1200));
+    lib.fire('onStream', new Uint8Array(800));
+    expect(received.bytes).toBe(2000);
+    await stream.stop();
+    lib.fire('onStream', new Uint8Array(500));
+    expect(received.bytes).toBe(2000);
+  });
+
   it('asks the library for ICY metadata over MSE', async () => {
     const { lib } = await started();
     expect(lib.url).toBe('http://s.test/1');
@@ -134,7 +144,7 @@ describe('TitledStream', () => {
     afterAll(() => vi.unstubAllGlobals());
     const reconnect = () => fetch('http://s.test/1', { headers: { 'Icy-MetaData': '1' } });
 
-    it('reports the body as data while it is read, and cancels its requests when stopped', async () => {
+    it('cancels its requests when stopped', async () => {
       const seen: (AbortSignal | null | undefined)[] = [];
       const plain = respond;
       respond = async (init) => {
@@ -142,11 +152,10 @@ describe('TitledStream', () => {
         return new Response(new Uint8Array(3000), { status: 200 });
       };
       try {
-        const { stream, received } = await started();
+        const { stream } = await started();
         const response = await reconnect();
         expect(response.status).toBe(200);
-        await response.arrayBuffer();
-        expect(received.bytes).toBe(3000);
+        expect((await response.arrayBuffer()).byteLength).toBe(3000);
         await stream.stop();
         expect(seen.at(-1)?.aborted).toBe(true);
       } finally {

@@ -94,7 +94,6 @@ export class TitledStream implements EngineStream {
       onStatus: (status) => {
         if (GONE.has(status)) this.fail({ kind: 'http', status, message: `${status} received from ${this.url}` });
       },
-      onBytes: (bytes) => this.report(() => this.listener.data(bytes)),
       signal: this.requests.signal,
     });
     this.open(Icecast);
@@ -115,6 +114,8 @@ export class TitledStream implements EngineStream {
       retryTimeout: RETRY_WINDOW_S,
       onLoad: current(() => this.listener.connecting()),
       onStreamStart: current(() => this.onStreamStart()),
+      // Each piece of audio as the library reads it, reconnects included.
+      onStream: current((audio: Uint8Array) => this.report(() => this.listener.data(audio.byteLength))),
       onPlay: current(() => this.onStreamPlay()),
       onMetadata: current((m: IcyMetadataBlock) => this.onMetadata(m.StreamTitle, m.StreamUrl)),
       onStreamEnd: current(() => this.onStreamEnd()),

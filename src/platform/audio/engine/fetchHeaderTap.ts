@@ -2,13 +2,12 @@
  * Sits between the player library and fetch for ICY stream requests (those sent with an
  * Icy-MetaData header), which the library makes itself: keeps their response headers, so the
  * engine can read the icy-* headers; tells watchers each response's status (the library's own
- * reconnects report none) and every chunk of its body as it arrives; and lets a watcher cancel
- * the requests for its address however the library is doing. Every other request passes
- * straight through. Installed once per page.
+ * reconnects report none); and lets a watcher cancel the requests for its address however the
+ * library is doing. The body is left as it comes. Every other request passes straight through.
+ * Installed once per page.
  */
 export interface ResponseWatcher {
   readonly onStatus?: (status: number) => void;
-  readonly onBytes?: (bytes: number) => void;
   /** Aborting it cancels every request for the address made while it is watched. */
   readonly signal?: AbortSignal;
 }
@@ -29,7 +28,7 @@ export function installFetchHeaderTap(): void {
     seen.set(url, response.headers);
     if (seen.size > 32) seen.delete(seen.keys().next().value as string);
     for (const w of watching) w.onStatus?.(response.status);
-    return counted(response, watching);
+    return response;
   };
 }
 
@@ -60,21 +59,6 @@ function withSignals(init: RequestInit, watching: readonly ResponseWatcher[]): R
   const signals = watching.map((w) => w.signal).filter((s): s is AbortSignal => !!s);
   if (signals.length === 0 || typeof AbortSignal.any !== 'function') return init;
   return { ...init, signal: AbortSignal.any(init.signal ? [init.signal, ...signals] : signals) };
-}
-
-/** The same response, its body reported chunk by chunk as the reader takes it. */
-function counted(response: Response, watching: readonly ResponseWatcher[]): Response {
-  const listeners = watching.map((w) => w.onBytes).filter((f): f is (bytes: number) => void => !!f);
-  if (!response.body || listeners.length === 0 || typeof TransformStream !== 'function') return response;
-  const body = response.body.pipeThrough(
-    new TransformStream<Uint8Array, Uint8Array>({
-      transform(chunk, controller) {
-        for (const listener of listeners) listener(chunk.byteLength);
-        controller.enqueue(chunk);
-      },
-    }),
-  );
-  return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
 }
 
 function hasIcyHeader(headers: HeadersInit): boolean {
