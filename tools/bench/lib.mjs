@@ -25,7 +25,7 @@ export function median(values) {
 }
 
 export function verdict(ok) {
-  return ok ? 'ok' : 'OVER GOAL';
+  return ok ? 'met' : 'not met';
 }
 
 // When the app's navigator first writes its state into the history: the hydrated, live dashboard.

@@ -65,7 +65,7 @@ export async function runStartupBench() {
   console.log('Start-up');
   console.log(`  JS loaded at start (gzip): ${kb.toFixed(1)} KB in ${appJs.files.length} files (bare page ${(bareJs.total / 1024).toFixed(1)} KB) — goal ≤ 170 KB: ${verdict(kb <= 170)}`);
   console.log(`  cold start to dashboard FCP, 4x CPU, median of ${RUNS}: ${appFcp.toFixed(0)} ms — goal ≤ 1000 ms: ${verdict(appFcp <= 1000)}`);
-  console.log(`  bare page FCP: ${bareFcp.toFixed(0)} ms; ratio ${ratio.toFixed(2)} — goal ≤ 1.5: ${verdict(ratio <= 1.5)}`);
+  console.log(`  bare page FCP: ${bareFcp.toFixed(0)} ms; ratio ${ratio.toFixed(2)}× — goal ≤ 1.0×: ${verdict(ratio <= 1.0)}`);
   console.log(`  the painted dashboard is live (hydrated) at ${liveAt.toFixed(0)} ms (no goal)`);
   return { kb, appFcp, bareFcp, ratio, liveAt };
 }

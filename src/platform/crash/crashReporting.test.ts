@@ -101,25 +101,26 @@ describe('crash reporting', () => {
     ['no endpoint', undefined],
     ['an empty endpoint', ''],
     ['a blank endpoint', '   '],
-  ])('with %s it starts with its options but sends nothing, no session either', async (_, dsn) => {
+  ])('with %s it runs the app, loads no service and sends nothing', async (_, dsn) => {
     const capture = createCapturingTransport();
+    const loader = { waitForPaint: async () => {}, load: vi.fn(() => import('./sentrySdk')) };
+    const runner = vi.fn();
     await startCrashReporting({
       configureOptions: (o) => {
         o.dsn = dsn;
         o.release = 'app+1.0+1@2';
         o.tunnel = '/__e2e/crash';
       },
-      appRunner: () => {},
+      appRunner: runner,
       transport: capture.transport,
+      loader,
     });
+    expect(runner).toHaveBeenCalledTimes(1);
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught'), message: 'uncaught' }));
-    await captureException(new Error('nowhere'));
-    Sentry.startSession();
-    Sentry.captureSession();
-    await Sentry.flush(100);
-    expect(Sentry.getClient()?.getOptions().release).toBe('app+1.0+1@2');
-    expect(Sentry.isEnabled()).toBe(false);
-    // Not even a transport was made, so nothing could reach the tunnel.
+    await configureCrashScope((scope) => scope.setTag('appVersion', '1.8'));
+    await expect(captureException(new Error('nowhere'))).resolves.toBeUndefined();
+    expect(loader.load).not.toHaveBeenCalled();
+    expect(Sentry.getClient()).toBeUndefined();
     expect(capture.targets).toEqual([]);
     expect(capture.items).toEqual([]);
   });

@@ -82,7 +82,7 @@ async function handOver(loaded: SentrySdk): Promise<void> {
  * Starts crash reporting: the options step; capture of uncaught errors and unhandled rejections
  * (with the default integrations); the app runner, whose error is reported, not passed on; then,
  * after the first paint, the service with these options, which gets everything kept so far.
- * Completes once the service has started.
+ * Completes once the service has started. Without an address only the runner runs.
  */
 export async function startCrashReporting({
   configureOptions,
@@ -93,6 +93,19 @@ export async function startCrashReporting({
   phase = 'starting';
   const options = new CrashReportOptions();
   await configureOptions(options);
+  if (!options.dsn?.trim()) {
+    // No address to report to: the service would send nothing, so its code is not even loaded.
+    phase = 'off';
+    const items = pending;
+    pending = [];
+    settleAll(items);
+    try {
+      await appRunner();
+    } catch (error) {
+      console.error(error);
+    }
+    return;
+  }
   if (options.defaultIntegrations && typeof window !== 'undefined') {
     stopListening = listenForUncaught(window, (error, source) => void report((s) => s.captureUncaught(error, source)));
   }
