@@ -20,6 +20,35 @@ const GPT_HOSTS = [
 const FIREBASE_ANALYTICS_SCRIPT = 'https://www.googletagmanager.com';
 const FIREBASE_ANALYTICS_CONNECT = ['https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googleapis.com'];
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/**
+ * The chunks the app starts from: React in one, everything the start module imports statically in
+ * another, so that the entry can evaluate them in two tasks; the pages and dialogs loaded later
+ * keep their own chunks.
+ */
+function startChunkGroups(startModule: string) {
+  const reached = new WeakMap<ModuleGraph, Set<string>>();
+  const startGraph = (graph: ModuleGraph) => {
+    let found = reached.get(graph);
+    if (!found) {
+      found = new Set();
+      const visit = (id: string) => {
+        if (found!.has(id)) return;
+        found!.add(id);
+        for (const next of graph.getModuleInfo(id)?.importedIds ?? []) visit(next);
+      };
+      visit(startModule);
+      reached.set(graph, found);
+    }
+    return found;
+  };
+  return [
+    { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
+    { name: (id: string, graph: ModuleGraph) => (startGraph(graph).has(id) ? 'start' : null), debugName: 'start', priority: 10 },
+  ];
+}
+
 function originOf(address: string | undefined | null): string | null {
   if (!address) return null;
   try {
@@ -146,5 +175,9 @@ export default defineConfig({
     contentSecurityPolicy(),
   ],
   // Maps stay in the build for local profiling, without a reference to them in the scripts.
-  build: { target: 'es2022', sourcemap: 'hidden' },
+  build: {
+    target: 'es2022',
+    sourcemap: 'hidden',
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups(resolve(import.meta.dirname, 'src/app/start.ts')) } } },
+  },
 });

@@ -1,7 +1,8 @@
 import './platform/icons/fonts';
-import { main } from './app/main';
-import { whenIdleAfterFirstPaint } from './platform/paint';
-import { registerServiceWorker } from './platform/pwa/registerServiceWorker';
 
-void main();
-whenIdleAfterFirstPaint(registerServiceWorker);
+// React's code and the app's are evaluated in tasks of their own, with a pause between them, so a
+// tap on the page painted ahead of time is answered without waiting for both.
+await import('react-dom/client');
+await new Promise((resolve) => setTimeout(resolve, 0));
+const { start } = await import('./app/start');
+start();

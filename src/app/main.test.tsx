@@ -7,12 +7,13 @@ import {
   CrashReportOptions,
   captureException,
   configureCrashScope,
-  createCapturingTransport,
   startCrashReporting,
   stopCrashReporting,
   type CrashEvent,
   type CrashScope,
 } from '../platform/crash';
+// Kept out of the crash layer's index: the app's start must not reach the service's code.
+import { createCapturingTransport } from '../platform/crash/capturingTransport';
 import { MemoryPreferenceBackend, PreferenceStore } from '../platform/prefs';
 import { makeTestConfig } from '../routing/app/testAppConfig';
 import { NavigationService, type NavigationInterceptor } from '../routing/navigation';

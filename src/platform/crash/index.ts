@@ -12,4 +12,4 @@ export {
 } from './crashReporting';
 export type { CrashBreadcrumb } from './sentrySdk';
 export { SentryNavigatorObserver } from './SentryNavigatorObserver';
-export { createCapturingTransport, type CapturedItem } from './capturingTransport';
+// The capturing transport (tests) is imported from its own file: through this index the app's start would reach the service's code.
