@@ -20,8 +20,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => setDebugPrint(() => {}));
 afterEach(() => setDebugPrint((m) => console.debug(m)));
 
-function world() {
-  const engine = new FakeAudioEngine();
+function world(engine = new FakeAudioEngine()) {
   const handlers = new AudioHandlerHolder();
   const built: RadioAudioHandler[] = [];
   const page = new RadioPlayerStateHolder(ROUTE, new ActiveStationStateHolder(), {
@@ -135,23 +134,7 @@ it('a stream that fails for good while playing is removed, and the page shows it
 });
 
 it('a restart of a station refused at once ends as Play and a still ring, however fast the refusals come', async () => {
-  const handlers = new AudioHandlerHolder();
-  const built: RadioAudioHandler[] = [];
-  const engine = new FakeAudioEngine(() => NOT_FOUND);
-  const page = new RadioPlayerStateHolder(ROUTE, new ActiveStationStateHolder(), {
-    services: {
-      audioHandlerHolder: handlers,
-      buildHandler: (active, index, items) => {
-        const handler = new RadioAudioHandler(active, index, items, new AudioPlayer({ engine }));
-        built.push(handler);
-        return handler;
-      },
-      startAudioService: async ({ builder }) => builder(),
-      loadAsset: async () => new Uint8Array([0x89]),
-      getTemporaryDirectory: async () => ({ path: '/tmp' }),
-      writeFile: async (path) => ({ path }),
-    },
-  });
+  const { page } = world(new FakeAudioEngine(() => NOT_FOUND));
   await page.loadStationLinks(new StreamLinkSource([new StreamLink(LIVE_A)]));
   const faces: string[] = [];
   page.stream.subscribe((s) => faces.push(`${face(s).control}/${face(s).ring}`));
