@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useAnimationController, type AnimationController } from '../../platform/animation';
 import { useHolder, useHolderState } from '../../platform/state';
@@ -9,6 +8,7 @@ import { usePlayerColors } from './playerColors';
 import { playerHolderToken } from './playerHolder';
 import { ringSpins, showsPause } from './playerFaces';
 import { PlayPauseGlyph } from './PlayPauseGlyph';
+import { ProgressRing } from './ProgressRing';
 import { playPauseRebuildWhen } from './rebuildConditions';
 
 const RING_BOX = 50;
@@ -41,28 +41,27 @@ export function PlayPauseIcon(props: {
   const pause = showsPause(playerState);
   const colors = usePlayerColors();
   const focusColor = colors.onBackground();
-  const sx = useMemo(() => ({ padding: '8px', ...focusRingSx(focusColor) }), [focusColor]);
+  // A plain pressed shade instead of the toolkit's ripple: the ripple renders and measures on the
+  // touch itself, in the same moments as the stream's start.
+  const sx = useMemo(
+    () => ({
+      padding: '8px',
+      // Shown and gone at once: a colour transition would be drawn frame by frame meanwhile.
+      transition: 'none',
+      '&:active': { backgroundColor: 'color-mix(in srgb, currentColor 20%, transparent)' },
+      ...focusRingSx(focusColor),
+    }),
+    [focusColor],
+  );
   return (
     <div style={{ position: 'relative', display: 'grid', placeItems: 'center', width: RING_BOX, height: RING_BOX }}>
-      <CircularProgress
-        data-testid="play-ring"
-        data-ring={spins ? 'spinning' : 'full'}
-        variant={spins ? 'indeterminate' : 'determinate'}
-        value={spins ? undefined : 100}
-        size={RING_BOX}
-        // MUI draws the stroke in a 44-unit box scaled to the size.
-        thickness={(RING_STROKE * 44) / RING_BOX}
-        color="inherit"
-        style={{ position: 'absolute', inset: 0 }}
-        // Spinning, it says the station is on its way; full and still it only frames the button.
-        aria-label={spins ? RING_LOADING_LABEL : undefined}
-        aria-hidden={spins ? undefined : true}
-      />
+      <ProgressRing spins={spins} size={RING_BOX} stroke={RING_STROKE} label={RING_LOADING_LABEL} testId="play-ring" />
       <IconButton
         aria-label={pause ? 'Pause' : 'Play'}
         disabled={onPressed === null}
         onClick={onPressed ?? undefined}
         color="inherit"
+        disableRipple
         sx={sx}
       >
         <PlayPauseGlyph animation={iconAnimation} size={iconSize} />

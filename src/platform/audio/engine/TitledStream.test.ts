@@ -30,7 +30,7 @@ class FakeIcecast {
   }
 }
 
-function setup() {
+function setup(load: LoadIcecast = (async () => FakeIcecast) as unknown as LoadIcecast) {
   const reports: string[] = [];
   const failures: StreamFailure[] = [];
   const received = { bytes: 0 };
@@ -45,7 +45,6 @@ function setup() {
     failed: (f) => failures.push(f),
   };
   const audio = document.createElement('audio');
-  const load = (async () => FakeIcecast) as unknown as LoadIcecast;
   const stream = new TitledStream('http://s.test/1', listener, load, () => audio);
   return { stream, reports, failures, audio, received };
 }
@@ -297,5 +296,30 @@ describe('TitledStream', () => {
     await stream.stop();
     await new Promise((r) => setTimeout(r, 0));
     expect(FakeIcecast.last).toBe(before);
+  });
+
+  describe('with the library already loaded', () => {
+    const atHand = (library: unknown) =>
+      Object.assign(async () => library, { atHand: () => library }) as unknown as LoadIcecast;
+
+    it('makes the library player within start, before any promise settles', () => {
+      const before = FakeIcecast.last;
+      const { stream, reports } = setup(atHand(FakeIcecast));
+      stream.start();
+      expect(FakeIcecast.last).not.toBe(before);
+      expect(FakeIcecast.last.url).toBe('http://s.test/1');
+      expect(reports).toEqual(['connecting']);
+    });
+
+    it('reports a library that throws on construction as a failure, not a throw from start', () => {
+      class Broken {
+        constructor() {
+          throw new Error('no MediaSource');
+        }
+      }
+      const { stream, failures } = setup(atHand(Broken));
+      expect(() => stream.start()).not.toThrow();
+      expect(failures).toEqual([expect.objectContaining({ kind: 'network', message: expect.stringContaining('no MediaSource') })]);
+    });
   });
 });

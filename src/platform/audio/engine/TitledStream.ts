@@ -17,7 +17,8 @@ const RETRY_WINDOW_S = 10;
 /** The library's warning that a reconnect could not be joined to the audio already played. */
 const NOT_JOINED = /unable to sync old and new request/i;
 type IcyMetadataBlock = { StreamTitle?: string; StreamUrl?: string };
-export type LoadIcecast = () => Promise<IcecastCtor>;
+/** Loads the library; `atHand` answers it without waiting once a load has finished. */
+export type LoadIcecast = (() => Promise<IcecastCtor>) & { atHand?: () => IcecastCtor | undefined };
 
 /**
  * Resolves once the library's current step is over. A stop from inside one of its callbacks
@@ -75,6 +76,17 @@ export class TitledStream implements EngineStream {
 
   start(): void {
     this.listener.connecting();
+    // With the library at hand the request goes out in the tap's own task, ahead of the page's
+    // render of the loading state.
+    const ready = this.load.atHand?.();
+    if (ready) {
+      try {
+        this.begin(ready);
+      } catch (e) {
+        this.fail({ kind: 'network', message: `Cannot load the stream player: ${String(e)}` });
+      }
+      return;
+    }
     this.load()
       .then((Icecast) => this.begin(Icecast))
       .catch((e: unknown) => this.fail({ kind: 'network', message: `Cannot load the stream player: ${String(e)}` }));

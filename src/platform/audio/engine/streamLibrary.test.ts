@@ -30,4 +30,14 @@ describe('the stream library loader', () => {
     await expect(load()).resolves.toBe(FakeIcecastPlayer);
     expect(importer).toHaveBeenCalledTimes(2);
   });
+
+  it('has the library at hand once a load has finished, and not after a failed one', async () => {
+    const load = onceUntilFailed(fakeImport(['fail', 'ok']));
+    await expect(load()).rejects.toThrow('offline');
+    expect(load.atHand?.()).toBeUndefined();
+    const pending = load();
+    expect(load.atHand?.()).toBeUndefined();
+    await pending;
+    expect(load.atHand?.()).toBe(FakeIcecastPlayer);
+  });
 });
