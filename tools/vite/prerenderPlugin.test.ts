@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { chunksToPreload, insertPrerendered, pageFileName, withModulePreloads } from './prerenderPlugin';
+import { chunksToPreload, withInlineStyles, insertPrerendered, pageFileName, withModulePreloads } from './prerenderPlugin';
 
 describe('insertPrerendered', () => {
   const page = '<body>\n  <div id="root"></div>\n  <script type="module" src="/a.js"></script>\n</body>';
@@ -63,5 +63,35 @@ describe('chunksToPreload', () => {
     expect(withModulePreloads('<head><title>x</title></head>', ['assets/Page-1.js'], '/app/')).toBe(
       '<head><title>x</title><link rel="modulepreload" crossorigin href="/app/assets/Page-1.js"></head>',
     );
+  });
+});
+
+describe('withInlineStyles', () => {
+  const asset = (source: string | Uint8Array) => ({ type: 'asset', source }) as unknown as Rollup.OutputAsset;
+  const bundle = {
+    'assets/start-1.css': asset('.a{background:url(/assets/x.png)}'),
+    'assets/index-1.css': asset(new TextEncoder().encode('@font-face{src:url(data:font/woff2;base64,AA)}')),
+    'assets/rel-1.css': asset('.b{background:url(./x.png)}'),
+    'assets/bad-1.css': asset('.c{content:"</style><script>"}'),
+  } as Rollup.OutputBundle;
+
+  it('writes each sheet into the page and leaves a disabled link that names it', () => {
+    const html = '<head><link rel="stylesheet" crossorigin href="/assets/start-1.css"><link rel="stylesheet" href="/assets/index-1.css"></head>';
+    expect(withInlineStyles(html, bundle, '/')).toBe(
+      '<head><style>.a{background:url(/assets/x.png)}</style><link rel="stylesheet" href="/assets/start-1.css" disabled>' +
+        '<style>@font-face{src:url(data:font/woff2;base64,AA)}</style><link rel="stylesheet" href="/assets/index-1.css" disabled></head>',
+    );
+  });
+
+  it.each([
+    ['a sheet with a relative url()', '<link rel="stylesheet" href="/assets/rel-1.css">'],
+    ['a sheet the build did not make', '<link rel="stylesheet" href="/assets/other.css">'],
+    ['a sheet outside the base', '<link rel="stylesheet" href="https://cdn.test/x.css">'],
+  ])('keeps the link of %s', (_, link) => {
+    expect(withInlineStyles(link, bundle, '/')).toBe(link);
+  });
+
+  it('stops the build for a sheet that would close its style element', () => {
+    expect(() => withInlineStyles('<link rel="stylesheet" href="/assets/bad-1.css">', bundle, '/')).toThrow(/bad-1/);
   });
 });

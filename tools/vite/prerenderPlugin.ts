@@ -61,6 +61,25 @@ export function withModulePreloads(html: string, files: readonly string[], base:
   return html.replace('</head>', () => `${links}</head>`);
 }
 
+const STYLESHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g;
+
+/**
+ * The page with the build's style sheets written into it: a page then paints without waiting for
+ * a request per sheet. Each sheet keeps a disabled link of its own (fetched by no browser), by
+ * which the app's chunk loader knows the sheet is already in the page.
+ */
+export function withInlineStyles(html: string, bundle: Rollup.OutputBundle, base: string): string {
+  return html.replace(STYLESHEET_LINK, (link, href: string) => {
+    const asset = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined;
+    if (asset?.type !== 'asset') return link;
+    const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+    // A relative url() would now resolve against the page instead of the sheet.
+    if (/url\((?!["']?(?:\/|data:))/.test(css)) return link;
+    if (/<\/style/i.test(css)) throw new Error(`${href} cannot be written into a page`);
+    return `<style>${css}</style><link rel="stylesheet" href="${href}" disabled>`;
+  });
+}
+
 function isRenderedPages(value: unknown): value is RenderedPage[] {
   return (
     Array.isArray(value) &&
@@ -108,13 +127,14 @@ export function prerender(options: PrerenderOptions): Plugin {
           const [first, ...others] = pages;
           if (first.path !== config.base) throw new Error(`the first page is not at ${config.base}`);
           otherPages = new Map();
+          const inlined = ctx.bundle ? withInlineStyles(html, ctx.bundle, config.base) : html;
           for (const page of others) {
             const ids = page.modules.map((m) => join(config.root, m));
             const preloads = ctx.bundle ? chunksToPreload(ctx.bundle, ids, html) : [];
-            const pageHtml = withModulePreloads(insertPrerendered(html, page.markup, page.path), preloads, config.base);
+            const pageHtml = withModulePreloads(insertPrerendered(inlined, page.markup, page.path), preloads, config.base);
             otherPages.set(pageFileName(page.path, config.base), pageHtml);
           }
-          return insertPrerendered(html, first.markup, first.path);
+          return insertPrerendered(inlined, first.markup, first.path);
         } finally {
           await rm(outDir, { recursive: true, force: true });
         }
