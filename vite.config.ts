@@ -44,6 +44,8 @@ function startChunkGroups(startModule: string) {
     return found;
   };
   return [
+    // The chunk loader alone: the entry imports it, and with it nothing that must be evaluated.
+    { name: 'loader', test: /vite\/preload-helper/, priority: 30 },
     { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
     { name: (id: string, graph: ModuleGraph) => (startGraph(graph).has(id) ? 'start' : null), debugName: 'start', priority: 10 },
   ];

@@ -1,5 +1,13 @@
 import './platform/icons/fonts';
 
+// The page painted ahead of time answers a tap by itself; it takes one in its first frame before
+// any of the app's code is evaluated. A hidden page has no frames to wait for.
+if (document.visibilityState === 'visible') {
+  await new Promise<void>((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() => setTimeout(() => (clearTimeout(fallback), resolve()), 0));
+  });
+}
 // React's code and the app's are evaluated in tasks of their own, with a pause between them, so a
 // tap on the page painted ahead of time is answered without waiting for both.
 await import('react-dom/client');
