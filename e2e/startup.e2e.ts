@@ -123,6 +123,30 @@ test('the app takes the prerendered dashboard over in place, without errors', as
   await expect(station(page).getByRole('heading', { level: 1 })).toBeVisible();
 });
 
+for (const path of ['/', STATION_ROUTE]) {
+  test(`nothing on ${path} moves from its first paint to the live app, and its paint waits for none of its style sheets`, async ({ page }) => {
+    const sheets: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'stylesheet') sheets.push(r.url());
+    });
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { value: number }[]) shifts.push(e.value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openApp(page, path);
+    await page.waitForTimeout(500);
+    const moved = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0));
+    expect(moved).toBeLessThan(0.01);
+    // The page carries its own sheets; dialogs loaded later may still fetch theirs.
+    const carried = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('head link[rel="stylesheet"][disabled]')].map((l) => l.href));
+    expect(carried.length).toBeGreaterThan(0);
+    expect(sheets.filter((url) => carried.includes(url))).toEqual([]);
+  });
+}
+
 test('a tile tapped before the scripts have run opens its station\'s own page at once, in place of the dashboard', async ({ page }) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { chunksToPreload, withInlineStyles, insertPrerendered, pageFileName, withModulePreloads } from './prerenderPlugin';
+import { chunksToPreload, withInlineStyles, withStartupChunks, insertPrerendered, pageFileName, withModulePreloads } from './prerenderPlugin';
 
 describe('insertPrerendered', () => {
   const page = '<body>\n  <div id="root"></div>\n  <script type="module" src="/a.js"></script>\n</body>';
@@ -93,5 +93,37 @@ describe('withInlineStyles', () => {
 
   it('stops the build for a sheet that would close its style element', () => {
     expect(() => withInlineStyles('<link rel="stylesheet" href="/assets/bad-1.css">', bundle, '/')).toThrow(/bad-1/);
+  });
+});
+
+describe('withStartupChunks', () => {
+  const chunk = (fileName: string, more: Partial<Rollup.OutputChunk> & { css?: string[] }) =>
+    ({
+      type: 'chunk', fileName, isEntry: false, imports: [], dynamicImports: [],
+      viteMetadata: { importedCss: new Set(more.css ?? []), importedAssets: new Set() }, ...more,
+    }) as unknown as Rollup.OutputChunk;
+  const bundle = {
+    e: chunk('assets/index-1.js', { isEntry: true, imports: ['assets/loader-1.js'], dynamicImports: ['assets/client-1.js', 'assets/start-1.js'] }),
+    l: chunk('assets/loader-1.js', {}),
+    c: chunk('assets/client-1.js', { imports: ['assets/react-1.js'] }),
+    s: chunk('assets/start-1.js', { imports: ['assets/react-1.js', 'assets/app-1.js'], css: ['assets/start-1.css'] }),
+    a: chunk('assets/app-1.js', { imports: ['assets/react-1.js'], dynamicImports: ['assets/Page-1.js'] }),
+    r: chunk('assets/react-1.js', {}),
+    p: chunk('assets/Page-1.js', { css: ['assets/Page-1.css'] }),
+  } as Rollup.OutputBundle;
+
+  it('links the style sheets and preloads the chunks the entry imports in stages, not what loads later', () => {
+    const html = '<head><script type="module" src="/assets/index-1.js"></script><link rel="modulepreload" href="/assets/loader-1.js"></head>';
+    expect(withStartupChunks(html, bundle, '/')).toBe(
+      '<head><script type="module" src="/assets/index-1.js"></script><link rel="modulepreload" href="/assets/loader-1.js">' +
+        '<link rel="stylesheet" crossorigin href="/assets/start-1.css">' +
+        ['client-1', 'react-1', 'start-1', 'app-1'].map((n) => `<link rel="modulepreload" crossorigin href="/assets/${n}.js">`).join('') +
+        '</head>',
+    );
+  });
+
+  it('adds nothing the page has already', () => {
+    const html = withStartupChunks('<head></head>', bundle, '/');
+    expect(withStartupChunks(html, bundle, '/')).toBe(html);
   });
 });

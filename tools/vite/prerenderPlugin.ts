@@ -61,6 +61,39 @@ export function withModulePreloads(html: string, files: readonly string[], base:
   return html.replace('</head>', () => `${links}</head>`);
 }
 
+/**
+ * The page with what its entry imports at start-up, by dynamic imports that it takes in stages:
+ * their chunks preloaded and their style sheets linked, as if they were imported statically. The
+ * style sheets are the first page's own: without them it would move when they arrive.
+ */
+export function withStartupChunks(html: string, bundle: Rollup.OutputBundle, base: string): string {
+  const chunks = new Map(
+    Object.values(bundle)
+      .filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+      .map((c) => [c.fileName, c]),
+  );
+  const entry = [...chunks.values()].find((c) => c.isEntry);
+  if (!entry) return html;
+  const files = new Set<string>();
+  const sheets = new Set<string>();
+  const visit = (name: string) => {
+    const chunk = chunks.get(name);
+    if (!chunk || files.has(name)) return;
+    files.add(name);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) sheets.add(css);
+    for (const next of chunk.imports) visit(next);
+  };
+  for (const name of entry.dynamicImports) visit(name);
+  const missing = (f: string) => !html.includes(`"${base}${f}"`);
+  const links = [
+    ...[...sheets].filter(missing).map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
+    ...[...files].filter(missing).map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+  ].join('');
+  if (!links) return html;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head> for the start-up chunks');
+  return html.replace('</head>', () => `${links}</head>`);
+}
+
 const STYLESHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g;
 
 /**
@@ -127,10 +160,10 @@ export function prerender(options: PrerenderOptions): Plugin {
           const [first, ...others] = pages;
           if (first.path !== config.base) throw new Error(`the first page is not at ${config.base}`);
           otherPages = new Map();
-          const inlined = ctx.bundle ? withInlineStyles(html, ctx.bundle, config.base) : html;
+          const inlined = ctx.bundle ? withInlineStyles(withStartupChunks(html, ctx.bundle, config.base), ctx.bundle, config.base) : html;
           for (const page of others) {
             const ids = page.modules.map((m) => join(config.root, m));
-            const preloads = ctx.bundle ? chunksToPreload(ctx.bundle, ids, html) : [];
+            const preloads = ctx.bundle ? chunksToPreload(ctx.bundle, ids, inlined) : [];
             const pageHtml = withModulePreloads(insertPrerendered(inlined, page.markup, page.path), preloads, config.base);
             otherPages.set(pageFileName(page.path, config.base), pageHtml);
           }
