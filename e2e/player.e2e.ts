@@ -179,6 +179,26 @@ test('plays a station with its stream title, ring and media session', async ({ p
   expect(errors).toEqual([]);
 });
 
+test('Play pressed on a station page opened by its address, before the app is live, plays once it is', async ({ page }) => {
+  const errors = await setup(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const address = await page.getByRole('region', { name: 'Dashboard page' }).getByTestId('activity-tile').nth(9).getAttribute('href');
+  await page.goto(address ?? '/', { waitUntil: 'commit' });
+  const station = page.getByRole('region', { name: 'Radio page' });
+  // The page painted ahead of time, its scripts still held.
+  await station.getByRole('button', { name: 'Play' }).tap();
+  release();
+  await expectAdvancing(page);
+  await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('a second station stops the first; going back keeps playing', async ({ page, request }) => {
   const errors = await setup(page);
   await openDashboard(page);

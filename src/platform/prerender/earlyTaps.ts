@@ -68,11 +68,28 @@ export function prerenderedPageBootScript(path: string): string {
   return `(${prerenderedPageBoot.toString()})(document.getElementById("root"),${args})`;
 }
 
-/** Answers the tap remembered on the markup, now that the app handles it. */
-export function replayEarlyTap(root: HTMLElement): void {
-  const button = root.querySelector(`[${EARLY_TAP_ATTRIBUTE}]`);
-  dropEarlyTap(root);
-  if (button instanceof HTMLElement && button.isConnected) button.click();
+/**
+ * Around a part of the page that the app takes over after the rest (a lazily loaded page, whose
+ * boundary React hydrates on its own); set to done once that part is taken over.
+ */
+export const HYDRATION_PART_ATTRIBUTE = 'data-hydration-part';
+const PART_DONE = 'done';
+
+/** Marks `part` taken over: a tap remembered inside it can be answered now. */
+export function markPartHydrated(part: HTMLElement): void {
+  part.setAttribute(HYDRATION_PART_ATTRIBUTE, PART_DONE);
+}
+
+/**
+ * Answers the tap remembered inside `container`, now that the app handles it. A tap inside a part
+ * not taken over yet is left for that part: a click on markup React has not taken over is lost.
+ */
+export function replayEarlyTap(container: HTMLElement): void {
+  const button = container.querySelector(`[${EARLY_TAP_ATTRIBUTE}]`);
+  if (!(button instanceof HTMLElement)) return;
+  if (button.closest(`[${HYDRATION_PART_ATTRIBUTE}]:not([${HYDRATION_PART_ATTRIBUTE}="${PART_DONE}"])`)) return;
+  button.removeAttribute(EARLY_TAP_ATTRIBUTE);
+  if (button.isConnected) button.click();
 }
 
 /**

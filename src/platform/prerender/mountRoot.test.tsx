@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { renderToString } from 'react-dom/server';
 import { EARLY_TAP_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE } from './earlyTaps';
+import { HydrationPart } from './HydrationPart';
 import { mountRoot } from './mountRoot';
 
 const idle = vi.hoisted(() => ({ tasks: [] as Array<() => void>, preloads: 0 }));
@@ -58,6 +59,28 @@ describe('mountRoot', () => {
       mountRoot(container, <Counter label="Taps" />, '/');
     });
     expect(container.querySelector('button')).toHaveTextContent('Taps 1');
+    expect(container.querySelector(`[${EARLY_TAP_ATTRIBUTE}]`)).toBeNull();
+  });
+
+  it('answers a tap inside a lazily loaded part once that part is taken over, not before', async () => {
+    const page = (inner: React.ReactNode) => (
+      <div>
+        <Counter label="Bar" />
+        <Suspense fallback={<p>loading</p>}>
+          <HydrationPart>{inner}</HydrationPart>
+        </Suspense>
+      </div>
+    );
+    const container = containerWith(renderToString(page(<Counter label="Play" />)), '/');
+    container.querySelectorAll('button')[1].setAttribute(EARLY_TAP_ATTRIBUTE, '');
+    // Its code is not evaluated until React asks for it, as with a page of its own chunk.
+    const LazyCounter = lazy(async () => ({ default: Counter }));
+    await act(async () => {
+      mountRoot(container, page(<LazyCounter label="Play" />), '/');
+    });
+    const [bar, play] = container.querySelectorAll('button');
+    expect(play).toHaveTextContent('Play 1');
+    expect(bar).toHaveTextContent('Bar 0');
     expect(container.querySelector(`[${EARLY_TAP_ATTRIBUTE}]`)).toBeNull();
   });
 

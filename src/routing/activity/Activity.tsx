@@ -3,6 +3,7 @@ import { useAppConfig } from '../../app/appConfigSlot';
 import { DashboardPage } from '../../pages/dashboard/DashboardPage';
 import { pageBackgroundDecoration } from '../../pages/frame/pageBackgroundDecoration';
 import { deferredComponent } from '../../platform/lazy';
+import { HydrationPart } from '../../platform/prerender';
 import { ScrollController } from '../../platform/scroll';
 import type { AboutActivityConfig } from './AboutActivityConfig';
 import type { ActivityConfig } from './ActivityConfig';
@@ -57,7 +58,11 @@ function PageBackground({ config }: { config: ActivityConfig }) {
 }
 
 function WhenLoaded({ config, children }: { config: ActivityConfig; children: ReactNode }) {
-  return <Suspense fallback={<PageBackground config={config} />}>{children}</Suspense>;
+  return (
+    <Suspense fallback={<PageBackground config={config} />}>
+      <HydrationPart>{children}</HydrationPart>
+    </Suspense>
+  );
 }
 
 function AboutActivityPage({ activity }: { activity: AboutActivity }) {
