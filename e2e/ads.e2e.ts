@@ -1,7 +1,7 @@
 // Ads in the built app with the test creatives, at a phone viewport: the consent form at first
 // launch, the banner at the foot of a station page, and an interstitial between navigations.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { consentDecided, openApp, returningListener } from './appLive';
+import { consentDecided, holdAppScripts, openApp, returningListener } from './appLive';
 
 const VIEW = { width: 393, height: 851 };
 const consentTitle = 'Ads and your data';
@@ -76,12 +76,7 @@ test.describe('consent', () => {
 
   test('a tile tapped before the app was live opens its station at once; the form comes up over it', async ({ page, context }) => {
     await firstAdsLaunch(context);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
     const tile = dashboard(page).getByTestId('activity-tile').nth(2);
     const address = (await tile.getAttribute('href')) ?? '';

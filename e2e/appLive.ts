@@ -10,6 +10,20 @@ export async function whenAppLive(page: Page): Promise<void> {
   await page.waitForSelector(`#root:not([${PRERENDERED_PATH_ATTRIBUTE}]):not([${PAGE_LINKS_ATTRIBUTE}])`, { state: 'attached', timeout: 20_000 });
 }
 
+/**
+ * Holds the app's entry script until the returned function is called: the pages stay the markup
+ * painted ahead of time, as on a slow phone.
+ */
+export async function holdAppScripts(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Opens an address of the app and waits until the app is live there. */
 export async function openApp(page: Page, path: string): Promise<void> {
   await page.goto(path);

@@ -1,6 +1,6 @@
 // A station's player page in the built app, playing from the local ICY stream server.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { returningListener, openApp } from './appLive';
+import { holdAppScripts, returningListener, openApp } from './appLive';
 import { controlStation } from './stations';
 
 const ICY = `http://127.0.0.1:${process.env.ICY_PORT ?? 8765}`;
@@ -181,12 +181,7 @@ test('plays a station with its stream title, ring and media session', async ({ p
 
 test('Play pressed on a station page opened by its address, before the app is live, plays once it is', async ({ page }) => {
   const errors = await setup(page);
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   const address = await page.getByRole('region', { name: 'Dashboard page' }).getByTestId('activity-tile').nth(9).getAttribute('href');
   await page.goto(address ?? '/', { waitUntil: 'commit' });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { returningListener, openApp, whenAppLive } from './appLive';
+import { holdAppScripts, returningListener, openApp, whenAppLive } from './appLive';
 
 // Start-up and navigation on the built app: first route, pushes through the navigation
 // service, back steps and deep links, with the analytics events they send.
@@ -148,12 +148,7 @@ for (const path of ['/', STATION_ROUTE]) {
 }
 
 test('a tile tapped before the scripts have run opens its station\'s own page at once, in place of the dashboard', async ({ page }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   const tile = dashboard(page).getByTestId('activity-tile').nth(1);
   const name = (await tile.getByTestId('tile-title').textContent())?.trim() ?? '';
