@@ -370,6 +370,11 @@ test.describe('bad streams', () => {
       .toBeLessThan(0.1);
     // Waiting for data is shown as such, and the station stays playable.
     await expect(station.getByTestId('play-ring')).toHaveAttribute('data-ring', 'spinning');
+    // The ring is seen turning: its drawn rotation moves between two looks.
+    const turn = () => station.getByTestId('play-ring').evaluate((el) => getComputedStyle(el).transform);
+    const before = await turn();
+    await page.waitForTimeout(150);
+    expect(await turn()).not.toBe(before);
 
     await controlStation(request, 17, { stall: '0' });
     await expectAdvancing(page, 30_000);

@@ -4,6 +4,7 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { decodeHTML } from 'entities';
 import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { PAGE_LINKS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE, prerenderedPageBootScript } from '../../src/platform/prerender/earlyTaps';
 
@@ -96,10 +97,6 @@ export function withStartupChunks(html: string, bundle: Rollup.OutputBundle, bas
 
 const WEIGHTS: Record<string, number> = { normal: 400, bold: 700 };
 
-function decodeEntities(text: string): string {
-  return text.replace(/&(quot|#x27|#39|apos|lt|gt|amp);/g, (_, name: string) => ({ quot: '"', '#x27': "'", '#39': "'", apos: "'", lt: '<', gt: '>', amp: '&' })[name] ?? '');
-}
-
 /** Family and weight of each declaration block that names a font family, as `family/weight`. */
 function faceKeysIn(blocks: readonly string[]): Set<string> {
   const keys = new Set<string>();
@@ -133,7 +130,7 @@ function withoutHiddenLayers(markup: string): string {
  */
 export function fontFilesUsed(markup: string, css: string): string[] {
   markup = withoutHiddenLayers(markup);
-  const attributes = [...markup.matchAll(/\sstyle="([^"]*)"/g)].map((m) => decodeEntities(m[1]));
+  const attributes = [...markup.matchAll(/\sstyle="([^"]*)"/g)].map((m) => decodeHTML(m[1]));
   const rules = [...markup.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].flatMap((m) => m[1].split('}').map((r) => r.slice(r.indexOf('{') + 1)));
   const used = faceKeysIn([...attributes, ...rules]);
   const files: string[] = [];
@@ -153,10 +150,14 @@ export function withFontPreloads(html: string, files: readonly string[]): string
   return html.replace('</head>', () => `${links}</head>`);
 }
 
+function assetText(asset: Rollup.OutputAsset): string {
+  return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+}
+
 function sheetsText(bundle: Rollup.OutputBundle): string {
   return Object.values(bundle)
     .filter((a): a is Rollup.OutputAsset => a.type === 'asset' && a.fileName.endsWith('.css'))
-    .map((a) => (typeof a.source === 'string' ? a.source : new TextDecoder().decode(a.source)))
+    .map(assetText)
     .join('\n');
 }
 
@@ -171,7 +172,7 @@ export function withInlineStyles(html: string, bundle: Rollup.OutputBundle, base
   return html.replace(STYLESHEET_LINK, (link, href: string) => {
     const asset = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined;
     if (asset?.type !== 'asset') return link;
-    const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+    const css = assetText(asset);
     // A relative url() would now resolve against the page instead of the sheet.
     if (/url\((?!["']?(?:\/|data:))/.test(css)) return link;
     if (/<\/style/i.test(css)) throw new Error(`${href} cannot be written into a page`);
