@@ -20,6 +20,11 @@ const GPT_HOSTS = [
 const FIREBASE_ANALYTICS_SCRIPT = 'https://www.googletagmanager.com';
 const FIREBASE_ANALYTICS_CONNECT = ['https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googleapis.com'];
 
+// The toolkit's packages: the pages and dialogs loaded after start take it as one file rather than
+// dozens of small shared ones, each a request of its own on a phone's connection.
+const TOOLKIT_MODULES =
+  /node_modules[\\/](@mui[\\/]|@emotion[\\/]|@popperjs[\\/]|react-transition-group|react-is|stylis|clsx|hoist-non-react-statics|@babel[\\/]runtime)/;
+
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
 /**
@@ -48,6 +53,7 @@ function startChunkGroups(startModule: string) {
     { name: 'loader', test: /vite\/preload-helper/, priority: 30 },
     { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
     { name: (id: string, graph: ModuleGraph) => (startGraph(graph).has(id) ? 'start' : null), debugName: 'start', priority: 10 },
+    { name: 'toolkit', test: TOOLKIT_MODULES, priority: 5 },
   ];
 }
 

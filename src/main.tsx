@@ -1,4 +1,5 @@
 import './platform/icons/fonts';
+import { preloadPageChunks } from './platform/prerender/pageChunks';
 
 // The page painted ahead of time answers a tap by itself; it takes one in its first frame before
 // any of the app's code is evaluated. A hidden page has no frames to wait for.
@@ -8,6 +9,7 @@ if (document.visibilityState === 'visible') {
     requestAnimationFrame(() => setTimeout(() => (clearTimeout(fallback), resolve()), 0));
   });
 }
+preloadPageChunks(document.getElementById('root'));
 // React's code and the app's are evaluated in tasks of their own, with a pause between them, so a
 // tap on the page painted ahead of time is answered without waiting for both.
 await import('react-dom/client');

@@ -31,12 +31,15 @@ describe('prerenderPages', () => {
   it('gives the dashboard first, as the browser renders it, then every other route with its page filled in', async () => {
     const config = buildAppConfig();
     const pages = await prerenderPages();
-    expect(pages[0]).toEqual({ path: '/', markup: prerenderApp(), modules: [] });
+    expect(pages[0]).toEqual({ path: '/', markup: prerenderApp(), modules: [], parts: [] });
     const others = config.activities.filter((a) => a.config.route !== config.dashboardRoute);
     expect(pages.slice(1).map((p) => p.path)).toEqual(others.map((a) => a.config.route));
 
     const about = pages.find((p) => p.path === '/about')!;
     expect(about.modules).toEqual(['src/pages/about/AboutPage.tsx']);
+    // The parts it draws, which the browser needs before it can take the page over; not the others.
+    expect(about.parts).toContain('about page');
+    expect(about.parts).not.toContain('radio player page');
     const host = document.createElement('div');
     host.innerHTML = about.markup;
     // The page's own code was there: no loading fallback is left in the markup.
@@ -45,6 +48,8 @@ describe('prerenderPages', () => {
 
     const station = pages.find((p) => p.path.startsWith('/radioplayer_'))!;
     expect(station.modules).toEqual(['src/player/page/RadioPlayerPage.tsx']);
+    expect(station.parts).toContain('radio player page');
+    expect(station.parts).not.toContain('about page');
     host.innerHTML = station.markup;
     expect(host.querySelector('[aria-busy="true"]')).toBeNull();
     expect(host.querySelector('section[aria-label="Radio page"] h1, section[aria-label="Radio page"] [role="heading"]')).not.toBeNull();

@@ -3,10 +3,12 @@ import { deferredComponent, useDeferredLoaded, type DeferredComponent } from '..
 
 export const searchResultsView = deferredComponent<object>(() =>
   import('./SearchResultsView').then((m) => m.SearchResultsView),
+  'search results view',
 );
 
 export const dashboardSearchResultsView = deferredComponent<object>(() =>
   import('./DashboardSearchResultsView').then((m) => m.DashboardSearchResultsView),
+  'dashboard search results view',
 );
 
 /**

@@ -10,6 +10,7 @@ import { searchModeHolderToken } from './SearchModeStateHolder';
 // comes with the preload after the first paint (or at once, should the search open before).
 export const searchField = deferredComponent<{ onSearch: (query: string) => void }>(() =>
   import('./SearchField').then((m) => m.SearchField),
+  'search field',
 );
 
 interface Props {

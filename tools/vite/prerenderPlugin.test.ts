@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { chunksToPreload, fontFilesUsed, withFontPreloads, withInlineStyles, withStartupChunks, insertPrerendered, pageFileName, withModulePreloads } from './prerenderPlugin';
+import { chunksToPreload, fontFilesUsed, withFontPreloads, withInlineStyles, withStartupChunks, insertPrerendered, pageFileName } from './prerenderPlugin';
 
 describe('insertPrerendered', () => {
   const page = '<body>\n  <div id="root"></div>\n  <script type="module" src="/a.js"></script>\n</body>';
@@ -14,6 +14,12 @@ describe('insertPrerendered', () => {
 
   it('keeps replacement patterns in the markup as they are', () => {
     expect(insertPrerendered(page, '<p>$& $1 $$</p>', '/')).toContain('<p>$& $1 $$</p>');
+  });
+
+  it('lists the deferred parts the markup draws and the chunks it needs, when there are any', () => {
+    const html = insertPrerendered(page, '<p></p>', '/a', { parts: ['tooltip', 'a "b"'], chunks: ['/assets/Page-1.js', '/assets/t-1.js'] });
+    expect(html).toContain('data-page-parts="tooltip,a &quot;b&quot;" data-page-chunks="/assets/Page-1.js,/assets/t-1.js">');
+    expect(insertPrerendered(page, '<p></p>', '/a', { parts: [], chunks: [] })).not.toMatch(/data-page-(parts|chunks)/);
   });
 
   it('escapes the address for the attribute', () => {
@@ -50,19 +56,13 @@ describe('chunksToPreload', () => {
   } as Rollup.OutputBundle;
   const html = '<script type="module" src="/assets/index-1.js"></script><link rel="modulepreload" href="/assets/shared-1.js">';
 
-  it('gives the chunks of the page\'s own modules, each once, less what the page loads already', () => {
-    expect(chunksToPreload(bundle, ['/p/src/Page.tsx', '/p/src/Page.tsx'], html)).toEqual(['assets/Page-1.js']);
+  it('gives the chunks of the page\'s own modules and what they import, each once, less what the page loads already', () => {
+    expect(chunksToPreload(bundle, ['/p/src/Page.tsx', '/p/src/Page.tsx'], html)).toEqual(['assets/Page-1.js', 'assets/toolkit-1.js']);
     expect(chunksToPreload(bundle, ['/p/src/main.ts'], html)).toEqual([]);
   });
 
   it('stops the build for a module without a chunk of its own', () => {
     expect(() => chunksToPreload(bundle, ['/p/src/Gone.tsx'], html)).toThrow(/Gone/);
-  });
-
-  it('puts the links at the end of the head', () => {
-    expect(withModulePreloads('<head><title>x</title></head>', ['assets/Page-1.js'], '/app/')).toBe(
-      '<head><title>x</title><link rel="modulepreload" crossorigin href="/app/assets/Page-1.js"></head>',
-    );
   });
 });
 
@@ -146,6 +146,14 @@ describe('fontFilesUsed', () => {
     ['a weight without a family', '<p style="font-weight:700">x</p>', []],
   ])('%s', (_, markup, files) => {
     expect(fontFilesUsed(markup, css)).toEqual(files);
+  });
+
+  it.each([
+    ['a weight inside the range', 500, ['/assets/r-var.woff2']],
+    ['a weight outside it', 900, []],
+  ])('a variable face: %s', (_, weight, files) => {
+    const variable = '@font-face{font-family:Roboto;font-style:normal;font-weight:300 700;src:url(/assets/r-var.woff2)format("woff2")}';
+    expect(fontFilesUsed(`<p style="font-family:Roboto;font-weight:${weight}">x</p>`, variable)).toEqual(files);
   });
 
   it('leaves out what a hidden layer draws', () => {

@@ -6,7 +6,8 @@ import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { decodeHTML } from 'entities';
 import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { PAGE_LINKS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE, prerenderedPageBootScript } from '../../src/platform/prerender/earlyTaps';
+import { PAGE_LINKS_ATTRIBUTE, PAGE_PARTS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE, prerenderedPageBootScript } from '../../src/platform/prerender/earlyTaps';
+import { PAGE_CHUNKS_ATTRIBUTE } from '../../src/platform/prerender/pageChunks';
 
 export interface PrerenderOptions {
   /** Module, from the project root, whose named export gives the pages (`RenderedPage[]`). */
@@ -20,16 +21,28 @@ export interface RenderedPage {
   readonly markup: string;
   /** Source modules, from the project root, whose chunks the page preloads. */
   readonly modules: readonly string[];
+  /** Names of the deferred components the markup draws. */
+  readonly parts: readonly string[];
 }
 
 const ROOT_ELEMENT = /<div id="root"><\/div>/;
 
 /** The page with the markup in its root, which names the address the markup was made for; its links open pages' markup. */
-export function insertPrerendered(html: string, markup: string, path: string): string {
+export function insertPrerendered(
+  html: string,
+  markup: string,
+  path: string,
+  page: { readonly parts?: readonly string[]; readonly chunks?: readonly string[] } = {},
+): string {
   if (!ROOT_ELEMENT.test(html)) throw new Error('index.html has no empty <div id="root"></div> to prerender into');
-  const escapedPath = path.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   const boot = `<script>${prerenderedPageBootScript(path)}</script>`;
-  return html.replace(ROOT_ELEMENT, () => `<div id="root" ${PRERENDERED_PATH_ATTRIBUTE}="${escapedPath}" ${PAGE_LINKS_ATTRIBUTE}="">${markup}</div>${boot}`);
+  const list = (name: string, values: readonly string[] = []) => (values.length > 0 ? ` ${name}="${escape(values.join(','))}"` : '');
+  const lists = list(PAGE_PARTS_ATTRIBUTE, page.parts) + list(PAGE_CHUNKS_ATTRIBUTE, page.chunks);
+  return html.replace(
+    ROOT_ELEMENT,
+    () => `<div id="root" ${PRERENDERED_PATH_ATTRIBUTE}="${escape(path)}" ${PAGE_LINKS_ATTRIBUTE}=""${lists}>${markup}</div>${boot}`,
+  );
 }
 
 /** The file a page at `path` is written to, beside index.html; only plain route names are taken. */
@@ -40,26 +53,25 @@ export function pageFileName(path: string, base: string): string {
 }
 
 /**
- * The chunks of `modules` themselves, less those the page loads already. What they import is left
- * to the app, which asks for it as it loads them: dozens of links in the head hold the first paint
- * back more than the page's own chunk, fetched early, saves.
+ * The chunks of `modules` and what they import statically, less those the page loads already: the
+ * page cannot be taken over before all of them are in. The toolkit is one chunk, so that is a few
+ * links, not dozens.
  */
 export function chunksToPreload(bundle: Rollup.OutputBundle, moduleIds: readonly string[], html: string): string[] {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-  const found = moduleIds.map((id) => {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const found = new Set<string>();
+  const visit = (name: string) => {
+    if (found.has(name)) return;
+    found.add(name);
+    for (const next of byName.get(name)?.imports ?? []) visit(next);
+  };
+  for (const id of moduleIds) {
     const chunk = chunks.find((c) => c.facadeModuleId === id);
     if (!chunk) throw new Error(`no chunk of its own for ${id}`);
-    return chunk.fileName;
-  });
-  return [...new Set(found)].filter((name) => !html.includes(`/${name}"`));
-}
-
-/** The page with `modulepreload` links for `files` at the end of its head. */
-export function withModulePreloads(html: string, files: readonly string[], base: string): string {
-  if (files.length === 0) return html;
-  const links = files.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`).join('');
-  if (!html.includes('</head>')) throw new Error('index.html has no </head> for the preloads');
-  return html.replace('</head>', () => `${links}</head>`);
+    visit(chunk.fileName);
+  }
+  return [...found].filter((name) => !html.includes(`/${name}"`));
 }
 
 /**
@@ -97,14 +109,22 @@ export function withStartupChunks(html: string, bundle: Rollup.OutputBundle, bas
 
 const WEIGHTS: Record<string, number> = { normal: 400, bold: 700 };
 
-/** Family and weight of each declaration block that names a font family, as `family/weight`. */
-function faceKeysIn(blocks: readonly string[]): Set<string> {
-  const keys = new Set<string>();
+interface FaceKey {
+  readonly family: string;
+  /** The weights it covers: one for a static face, a range for a variable one. */
+  readonly weights: readonly [number, number];
+}
+
+/** Family and weight of each declaration block that names a font family. */
+function faceKeysIn(blocks: readonly string[]): FaceKey[] {
+  const keys: FaceKey[] = [];
   for (const block of blocks) {
     const family = /font-family:\s*([^;,}]+)/i.exec(block)?.[1].trim().replace(/^["']|["']$/g, '');
     if (!family) continue;
-    const weight = /font-weight:\s*([\w]+)/i.exec(block)?.[1];
-    keys.add(`${family.toLowerCase()}/${weight ? (WEIGHTS[weight] ?? Number(weight)) : 400}`);
+    const [low, high = low] = (/font-weight:\s*([\w ]+)/i.exec(block)?.[1].trim() ?? '400')
+      .split(/\s+/)
+      .map((w) => WEIGHTS[w] ?? Number(w));
+    keys.push({ family: family.toLowerCase(), weights: [low, high] });
   }
   return keys;
 }
@@ -133,11 +153,13 @@ export function fontFilesUsed(markup: string, css: string): string[] {
   const attributes = [...markup.matchAll(/\sstyle="([^"]*)"/g)].map((m) => decodeHTML(m[1]));
   const rules = [...markup.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].flatMap((m) => m[1].split('}').map((r) => r.slice(r.indexOf('{') + 1)));
   const used = faceKeysIn([...attributes, ...rules]);
+  const covers = (face: FaceKey) =>
+    used.some((u) => u.family === face.family && u.weights[0] >= face.weights[0] && u.weights[0] <= face.weights[1]);
   const files: string[] = [];
   for (const face of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
     const [key] = faceKeysIn([face[1]]);
     const file = /url\(["']?([^)"']+\.woff2)["']?\)/.exec(face[1])?.[1];
-    if (key && file && used.has(key) && !/font-style:\s*italic/.test(face[1]) && !files.includes(file)) files.push(file);
+    if (key && file && covers(key) && !/font-style:\s*italic/.test(face[1]) && !files.includes(file)) files.push(file);
   }
   return files;
 }
@@ -184,7 +206,7 @@ function isRenderedPages(value: unknown): value is RenderedPage[] {
   return (
     Array.isArray(value) &&
     value.length > 0 &&
-    value.every((p: Partial<RenderedPage>) => typeof p.path === 'string' && typeof p.markup === 'string' && p.markup !== '' && Array.isArray(p.modules))
+    value.every((p: Partial<RenderedPage>) => typeof p.path === 'string' && typeof p.markup === 'string' && p.markup !== '' && Array.isArray(p.modules) && Array.isArray(p.parts))
   );
 }
 
@@ -231,9 +253,9 @@ export function prerender(options: PrerenderOptions): Plugin {
           const inlined = ctx.bundle ? withInlineStyles(withStartupChunks(html, ctx.bundle, config.base), ctx.bundle, config.base) : html;
           for (const page of others) {
             const ids = page.modules.map((m) => join(config.root, m));
-            const preloads = ctx.bundle ? chunksToPreload(ctx.bundle, ids, inlined) : [];
+            const chunks = (ctx.bundle ? chunksToPreload(ctx.bundle, ids, inlined) : []).map((f) => `${config.base}${f}`);
             const pageHtml = withFontPreloads(
-              withModulePreloads(insertPrerendered(inlined, page.markup, page.path), preloads, config.base),
+              insertPrerendered(inlined, page.markup, page.path, { parts: page.parts, chunks }),
               fontFilesUsed(page.markup, css),
             );
             otherPages.set(pageFileName(page.path, config.base), pageHtml);

@@ -4,7 +4,7 @@ import { useSlot } from '../../platform/scope';
 import { languageSettingsSlot } from '../language/languageSettingsSlot';
 
 // Only configurations with language settings show the menu; its code is not part of the first page.
-const languageMenuButton = deferredComponent<object>(() => import('../language/LanguageMenuButton').then((m) => m.LanguageMenuButton));
+const languageMenuButton = deferredComponent<object>(() => import('../language/LanguageMenuButton').then((m) => m.LanguageMenuButton), 'language menu button');
 
 /**
  * The title place of an app bar: the language menu when language settings switch it on, else the

@@ -3,7 +3,7 @@ import type { TooltipProps } from '@mui/material/Tooltip';
 import { deferredComponent, useDeferredLoaded } from '../../platform/lazy';
 
 // The tooltip brings the popper positioning engine; the first page paints without it.
-const tooltip = deferredComponent<TooltipProps>(() => import('./ThemedTooltip').then((m) => m.ThemedTooltip));
+const tooltip = deferredComponent<TooltipProps>(() => import('./ThemedTooltip').then((m) => m.ThemedTooltip), 'tooltip');
 
 /**
  * A tooltip whose code arrives with the preload after the first paint. Until then the button stands

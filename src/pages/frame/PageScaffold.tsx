@@ -4,7 +4,7 @@ import { useLocalHistoryEntry } from '../../platform/navigation';
 import type { ScaffoldDrawerProps } from './ScaffoldDrawer';
 
 // Only pages with a drawer need the drawer's code (swipe handling, modal, slide transition).
-export const scaffoldDrawer = deferredComponent<ScaffoldDrawerProps>(() => import('./ScaffoldDrawer').then((m) => m.ScaffoldDrawer));
+export const scaffoldDrawer = deferredComponent<ScaffoldDrawerProps>(() => import('./ScaffoldDrawer').then((m) => m.ScaffoldDrawer), 'scaffold drawer');
 
 interface DrawerControl {
   readonly hasDrawer: boolean;

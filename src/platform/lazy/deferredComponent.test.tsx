@@ -19,7 +19,7 @@ const fallback = <p>loading</p>;
 describe('deferredComponent', () => {
   it('shows the fallback until the code arrives, loading it once for render and preload', async () => {
     const { load, calls } = controlledLoad();
-    const deferred = deferredComponent(load);
+    const deferred = deferredComponent(load, 'part 1');
     render(<Suspense fallback={fallback}><deferred.Component name="a" /></Suspense>);
     const preloaded = deferred.preload();
     expect(screen.getByText('loading')).toBeInTheDocument();
@@ -33,7 +33,7 @@ describe('deferredComponent', () => {
 
   it('renders in the first pass, without a fallback, when preloaded before its first render', async () => {
     const { load, calls } = controlledLoad();
-    const deferred = deferredComponent(load);
+    const deferred = deferredComponent(load, 'part 2');
     const preloaded = deferred.preload();
     calls[0].resolve();
     await preloaded;
@@ -45,7 +45,7 @@ describe('deferredComponent', () => {
 
   it('tries a failed load again on the next preload', async () => {
     const { load, calls } = controlledLoad();
-    const deferred = deferredComponent(load);
+    const deferred = deferredComponent(load, 'part 3');
     const first = deferred.preload();
     calls[0].reject(new Error('chunk failed'));
     await expect(first).rejects.toThrow('chunk failed');
@@ -59,8 +59,8 @@ describe('deferredComponent', () => {
   it('preloads every deferred component, a failing one not stopping the others', async () => {
     const good = controlledLoad();
     const bad = controlledLoad();
-    const a = deferredComponent(good.load);
-    deferredComponent(bad.load);
+    const a = deferredComponent(good.load, 'part 4');
+    deferredComponent(bad.load, 'part 5');
     const all = preloadDeferredComponents();
     good.calls[0].resolve();
     bad.calls[0].reject(new Error('offline'));

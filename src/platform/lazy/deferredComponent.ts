@@ -1,11 +1,13 @@
-import { lazy, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { createContext, createElement, lazy, useContext, useSyncExternalStore, type ComponentType } from 'react';
 
 type Loaded<P> = { default: ComponentType<P> };
 
 /** A component whose code arrives in its own chunk, loaded on first render or by `preload`. */
 export interface DeferredComponent<P> {
   /** Suspends until the code is there; renders at once after that, also on its first render. */
-  readonly Component: LazyExoticComponent<ComponentType<P>>;
+  readonly Component: ComponentType<P>;
+  /** Names it among the deferred components, the same in every build of the app. */
+  readonly name: string;
   /** Starts loading the code (once); a failed load is tried again on the next call. */
   preload(): Promise<void>;
   readonly isLoaded: boolean;
@@ -23,12 +25,20 @@ function settled<T>(value: T): PromiseLike<T> {
 }
 
 const preloaders: Array<() => Promise<void>> = [];
+const namedPreloaders = new Map<string, () => Promise<void>>();
+
+/**
+ * Told the name of each deferred component rendered below it: a page rendered ahead of time names
+ * the code it must have before it can be taken over.
+ */
+export const DeferredRenderWatch = createContext<((name: string) => void) | null>(null);
 
 /**
  * Wraps a dynamically imported component. Every deferred component joins one list, so the start-up
- * can fetch them all once the first page has painted and later screens open without a wait.
+ * can fetch them all once the first page has painted and later screens open without a wait; its
+ * `name` is how a page rendered ahead of time lists the ones it drew.
  */
-export function deferredComponent<P>(load: () => Promise<ComponentType<P>>): DeferredComponent<P> {
+export function deferredComponent<P>(load: () => Promise<ComponentType<P>>, name: string): DeferredComponent<P> {
   let loaded: Loaded<P> | undefined;
   let pending: Promise<Loaded<P>> | undefined;
   const listeners = new Set<() => void>();
@@ -47,11 +57,18 @@ export function deferredComponent<P>(load: () => Promise<ComponentType<P>>): Def
     ));
   // React reads a lazy component through `then`; once the code is there this thenable answers in the
   // same call, so a page first built after the preload never flashes its fallback.
-  const Component = lazy<ComponentType<P>>(() => (loaded ? (settled(loaded) as Promise<Loaded<P>>) : fetch()));
+  const Lazy = lazy<ComponentType<P>>(() => (loaded ? (settled(loaded) as Promise<Loaded<P>>) : fetch())) as unknown as ComponentType<object>;
+  function Component(props: P) {
+    useContext(DeferredRenderWatch)?.(name);
+    return createElement(Lazy, props as object);
+  }
+  Component.displayName = `Deferred(${name})`;
   const preload = () => fetch().then(() => undefined);
+  namedPreloaders.set(name, preload);
   preloaders.push(preload);
   return {
-    Component,
+    Component: Component as ComponentType<P>,
+    name,
     preload,
     get isLoaded() {
       return loaded !== undefined;
@@ -86,6 +103,12 @@ export function deferredModule<M>(load: () => Promise<M>): () => Promise<M> {
     }));
   preloaders.push(() => fetch().then(() => undefined));
   return fetch;
+}
+
+/** Fetches the code of the deferred components of these names; failures are left to their render. */
+export function preloadDeferredParts(names: readonly string[]): Promise<void> {
+  const loads = names.map((n) => namedPreloaders.get(n)?.().catch(() => undefined));
+  return Promise.all(loads).then(() => undefined);
 }
 
 /** Fetches the code of every deferred component; failures are left to the first real render. */

@@ -1,1 +1,1 @@
-export { deferredComponent, deferredModule, preloadDeferredComponents, useDeferredLoaded, type DeferredComponent } from './deferredComponent';
+export { DeferredRenderWatch, deferredComponent, deferredModule, preloadDeferredComponents, preloadDeferredParts, useDeferredLoaded, type DeferredComponent } from './deferredComponent';

@@ -13,6 +13,9 @@ export const HYDRATING_ATTRIBUTE = 'data-hydrating';
  */
 export const PAGE_LINKS_ATTRIBUTE = 'data-page-links';
 
+/** On the root element of a page other than the first: the deferred components its markup draws. */
+export const PAGE_PARTS_ATTRIBUTE = 'data-page-parts';
+
 /**
  * Runs in the page, inline, right after the prerendered root: markup made for another address is
  * dropped. Until the app has the other pages' code, a tap on a link to one of them opens that

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react';
 import { lazy, Suspense, useState } from 'react';
 import { renderToString } from 'react-dom/server';
-import { EARLY_TAP_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE } from './earlyTaps';
+import { deferredComponent } from '../lazy';
+import { EARLY_TAP_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, PAGE_PARTS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE } from './earlyTaps';
 import { HydrationPart } from './HydrationPart';
 import { mountRoot } from './mountRoot';
 
@@ -82,6 +83,29 @@ describe('mountRoot', () => {
     expect(play).toHaveTextContent('Play 1');
     expect(bar).toHaveTextContent('Bar 0');
     expect(container.querySelector(`[${EARLY_TAP_ATTRIBUTE}]`)).toBeNull();
+  });
+
+  it.each([
+    { case: 'once the parts its markup lists are in, not waiting for the others', parts: 'listed counter', taken: true },
+    { case: 'not before every deferred component is in, when it lists none', parts: null, taken: false },
+  ])('takes a page other than the first over $case', async ({ parts, taken }) => {
+    const listed = deferredComponent(async () => Counter, 'listed counter');
+    // Code that does not arrive during the test, as of a part the page does not draw.
+    let arrive = () => {};
+    const late = new Promise<typeof Counter>((resolve) => (arrive = () => resolve(Counter)));
+    deferredComponent(() => late, `late ${String(parts)}`);
+    onTestFinished(() => arrive());
+    const page = (inner: React.ReactNode) => <Suspense fallback={<p>loading</p>}>{inner}</Suspense>;
+    const container = containerWith(renderToString(page(<Counter label="Play" />)), '/station');
+    if (parts !== null) container.setAttribute(PAGE_PARTS_ATTRIBUTE, parts);
+    const before = container.querySelector('button')!;
+    await act(async () => {
+      mountRoot(container, page(<listed.Component label="Play" />), '/station');
+    });
+    await act(async () => before.click());
+    expect(container.querySelector('button') === before).toBe(true);
+    expect(before).toHaveTextContent(taken ? 'Play 1' : 'Play 0');
+    expect(container.hasAttribute(PRERENDERED_PATH_ATTRIBUTE)).toBe(!taken);
   });
 
   it.each([{ prerenderedFor: '/' }, { prerenderedFor: null }])(

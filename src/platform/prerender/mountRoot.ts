@@ -1,9 +1,9 @@
 import { createElement, startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { preloadStreamEngine } from '../audio/engine/streamLibrary';
-import { preloadDeferredComponents } from '../lazy';
+import { preloadDeferredComponents, preloadDeferredParts } from '../lazy';
 import { holdStartupWorkUntilRendered, whenIdleAfterFirstPaint } from '../paint';
-import { HYDRATING_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE, replayEarlyTap } from './earlyTaps';
+import { HYDRATING_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, PAGE_PARTS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE, replayEarlyTap } from './earlyTaps';
 
 // Adds no markup, so the prerendered tree still matches; its effect runs once hydration is done.
 function AfterHydration({ root, onHydrated, children }: { root: HTMLElement; onHydrated: () => void; children: ReactNode }) {
@@ -38,10 +38,13 @@ export function mountRoot(container: HTMLElement, app: ReactNode, pathname: stri
         hydrateRoot(container, createElement(AfterHydration, { root: container, onHydrated: release, children: app }));
       });
     };
-    // A page other than the first is rendered whole ahead of time; its code must be there for the
-    // markup to be taken over rather than replaced once the app's first updates reach it.
+    // A page other than the first is rendered whole ahead of time; the code of what it draws must be
+    // there for the markup to be taken over rather than replaced once the app's first updates reach
+    // it. A page that does not list what it draws waits for every deferred component.
+    const parts = container.getAttribute(PAGE_PARTS_ATTRIBUTE);
+    container.removeAttribute(PAGE_PARTS_ATTRIBUTE);
     if (pathname === (import.meta.env.BASE_URL ?? '/')) hydrate();
-    else void preloadDeferredComponents().then(hydrate);
+    else void (parts === null ? preloadDeferredComponents() : preloadDeferredParts(parts.split(','))).then(hydrate);
     return 'hydrated';
   }
   container.removeAttribute(PRERENDERED_PATH_ATTRIBUTE);

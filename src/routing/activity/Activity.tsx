@@ -47,8 +47,8 @@ export function pageConfigOf<C extends ActivityConfig>(activities: readonly Acti
 }
 
 // The first page is the dashboard; the other pages' code arrives in chunks of its own.
-const aboutPage = deferredComponent(() => import('../../pages/about/AboutPage').then((m) => m.AboutPage));
-const radioPlayerPage = deferredComponent(() => import('../../player/page/RadioPlayerPage').then((m) => m.RadioPlayerPage));
+const aboutPage = deferredComponent(() => import('../../pages/about/AboutPage').then((m) => m.AboutPage), 'about page');
+const radioPlayerPage = deferredComponent(() => import('../../player/page/RadioPlayerPage').then((m) => m.RadioPlayerPage), 'radio player page');
 
 /** While a page's code loads, its place shows the page's own background. */
 function PageBackground({ config }: { config: ActivityConfig }) {

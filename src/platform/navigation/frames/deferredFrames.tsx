@@ -7,9 +7,9 @@ import type { SheetFrameProps } from './SheetFrame';
 
 // Modal surfaces are never on the first page: they come in chunks of their own, fetched by the
 // preload or by the first push.
-export const dialogFrame = deferredComponent<DialogFrameProps>(() => import('./DialogFrame').then((m) => m.DialogFrame));
-export const popupFrame = deferredComponent<PopupFrameProps>(() => import('./PopupFrame').then((m) => m.PopupFrame));
-export const sheetFrame = deferredComponent<SheetFrameProps>(() => import('./SheetFrame').then((m) => m.SheetFrame));
+export const dialogFrame = deferredComponent<DialogFrameProps>(() => import('./DialogFrame').then((m) => m.DialogFrame), 'dialog frame');
+export const popupFrame = deferredComponent<PopupFrameProps>(() => import('./PopupFrame').then((m) => m.PopupFrame), 'popup frame');
+export const sheetFrame = deferredComponent<SheetFrameProps>(() => import('./SheetFrame').then((m) => m.SheetFrame), 'sheet frame');
 
 // A route closed before its surface's code arrived has nothing to animate out: it is done at once.
 function NotYetShown({ open, onExited }: Pick<ModalFrameProps, 'open' | 'onExited'>) {
