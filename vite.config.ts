@@ -25,35 +25,49 @@ const FIREBASE_ANALYTICS_CONNECT = ['https://*.google-analytics.com', 'https://*
 const TOOLKIT_MODULES =
   /node_modules[\\/](@mui[\\/]|@emotion[\\/]|@popperjs[\\/]|react-transition-group|react-is|stylis|clsx|hoist-non-react-statics|@babel[\\/]runtime)/;
 
+// The pages a deep link opens: their share of the toolkit is what such a link waits for.
+const PAGE_MODULES = ['src/player/page/RadioPlayerPage.tsx', 'src/pages/about/AboutPage.tsx'].map((m) => resolve(import.meta.dirname, m));
+
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
-/**
- * The chunks the app starts from: React in one, everything the start module imports statically in
- * another, so that the entry can evaluate them in two tasks; the pages and dialogs loaded later
- * keep their own chunks.
- */
-function startChunkGroups(startModule: string) {
+/** The modules each root imports statically, directly or through others, found once per build. */
+function staticReach(roots: readonly string[]) {
   const reached = new WeakMap<ModuleGraph, Set<string>>();
-  const startGraph = (graph: ModuleGraph) => {
+  return (graph: ModuleGraph) => {
     let found = reached.get(graph);
     if (!found) {
-      found = new Set();
+      const seen = new Set<string>();
       const visit = (id: string) => {
-        if (found!.has(id)) return;
-        found!.add(id);
+        if (seen.has(id)) return;
+        seen.add(id);
         for (const next of graph.getModuleInfo(id)?.importedIds ?? []) visit(next);
       };
-      visit(startModule);
-      reached.set(graph, found);
+      roots.forEach(visit);
+      reached.set(graph, (found = seen));
     }
     return found;
   };
+}
+
+/**
+ * The chunks the app starts from: React in one, everything the start module imports statically in
+ * another, so that the entry can evaluate them in two tasks. What the pages loaded later take of
+ * the toolkit is one more chunk, and what only its dialogs, menus and sheets take another.
+ */
+function startChunkGroups(startModule: string, pageModules: readonly string[]) {
+  const startGraph = staticReach([startModule]);
+  const pagesGraph = staticReach(pageModules);
   return [
     // The chunk loader alone: the entry imports it, and with it nothing that must be evaluated.
     { name: 'loader', test: /vite\/preload-helper/, priority: 30 },
     { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
     { name: (id: string, graph: ModuleGraph) => (startGraph(graph).has(id) ? 'start' : null), debugName: 'start', priority: 10 },
-    { name: 'toolkit', test: TOOLKIT_MODULES, priority: 5 },
+    {
+      name: (id: string, graph: ModuleGraph) => (TOOLKIT_MODULES.test(id) && pagesGraph(graph).has(id) ? 'toolkit' : null),
+      debugName: 'toolkit',
+      priority: 6,
+    },
+    { name: 'toolkit-overlays', test: TOOLKIT_MODULES, priority: 5 },
   ];
 }
 
@@ -186,6 +200,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: 'hidden',
-    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups(resolve(import.meta.dirname, 'src/app/start.ts')) } } },
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups(resolve(import.meta.dirname, 'src/app/start.ts'), PAGE_MODULES) } } },
   },
 });

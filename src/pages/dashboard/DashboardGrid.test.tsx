@@ -10,6 +10,7 @@ vi.mock('../../platform/paint', () => ({
   afterFirstContentfulPaint: () => new Promise<void>((resolve) => (paint.done = resolve)),
   paintTimingSupported: () => true,
   whenIdleAfterFirstPaint: () => {},
+  whenStartupSettled: () => {},
 }));
 vi.mock('../../platform/navigation', () => ({ useNavigator: () => ({ addressOf: (name: string) => name }) }));
 

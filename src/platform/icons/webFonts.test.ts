@@ -2,7 +2,7 @@ import { loadFont, UnknownFontFamilyError, withWebFont } from './webFonts';
 
 // Tasks waiting for the first paint; the tests run them when they let the page "paint".
 const afterPaint = vi.hoisted(() => [] as (() => void)[]);
-vi.mock('../paint', () => ({ whenIdleAfterFirstPaint: (task: () => void) => afterPaint.push(task) }));
+vi.mock('../paint', () => ({ whenStartupSettled: (task: () => void) => afterPaint.push(task) }));
 
 function paint(): void {
   for (const task of afterPaint.splice(0)) task();

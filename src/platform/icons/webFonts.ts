@@ -1,4 +1,4 @@
-import { whenIdleAfterFirstPaint } from '../paint';
+import { whenStartupSettled } from '../paint';
 
 /** Text font families bundled with the app, with the weights whose files ship. */
 export const webFontWeights = {
@@ -46,13 +46,14 @@ function warmUpQueued(): void {
 
 /**
  * Binds a text style to a bundled family: answers at once with the CSS font-family value and
- * fetches the face in the background. The fetch waits for the first paint: the start-up binds
- * every style of every theme, and the faces the first page shows are fetched by its layout anyway.
+ * fetches the face in the background. The fetch waits for the first paint and the start-up's own
+ * fetches: the start-up binds every style of every theme, and the faces the first page shows are
+ * fetched by its layout anyway.
  * Throws UnknownFontFamilyError for other families.
  */
 export function loadFont(family: string, request: FontRequest = {}): string {
   if (!isWebFontFamily(family)) throw new UnknownFontFamilyError(family);
-  if (queued.size === 0) whenIdleAfterFirstPaint(warmUpQueued);
+  if (queued.size === 0) whenStartupSettled(warmUpQueued);
   queued.add(`${request.style ?? 'normal'} ${request.weight ?? 400} 16px "${family}"`);
   return `"${family}", ${family === 'Roboto' ? '"Helvetica", "Arial"' : '"Roboto", "Helvetica", "Arial"'}, sans-serif`;
 }

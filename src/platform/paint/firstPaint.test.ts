@@ -64,3 +64,23 @@ describe('afterFirstContentfulPaint', () => {
     expect(done()).toBe(true);
   });
 });
+
+describe('whenStartupSettled', () => {
+  it.each([
+    { case: 'once the start-up says its fetches are done', mark: true, after: 100 },
+    { case: 'after the limit when it never says so', mark: false, after: 5000 },
+  ])('runs after the first paint and $case', async ({ mark, after }) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
+    const paint = await loadPaint();
+    const task = vi.fn();
+    paint.whenStartupSettled(task);
+    await vi.advanceTimersByTimeAsync(after - 10);
+    expect(task).not.toHaveBeenCalled();
+    if (mark) paint.markStartupFetchesDone();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(task).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+});

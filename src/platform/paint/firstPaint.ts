@@ -70,3 +70,41 @@ export function whenIdleAfterFirstPaint(task: () => void, fallbackMs?: number): 
     else setTimeout(task, 0);
   });
 }
+
+// Released once the first page's code and its deferred parts have come: until then they are what
+// the network is for.
+let startupFetches: { readonly done: Promise<void>; readonly release: () => void } | undefined;
+
+function startupFetchesWatch(): { readonly done: Promise<void>; readonly release: () => void } {
+  if (!startupFetches) {
+    let release = () => {};
+    const done = new Promise<void>((resolve) => (release = resolve));
+    startupFetches = { done, release };
+  }
+  return startupFetches;
+}
+
+/** Says that the start-up has fetched the code it fetches by itself. */
+export function markStartupFetchesDone(): void {
+  startupFetchesWatch().release();
+}
+
+/**
+ * Runs `task` when the main thread is idle after the first paint and after the start-up's own
+ * fetches (waiting for those `limitMs` at most): for fetches that only prepare later screens.
+ */
+export function whenStartupSettled(task: () => void, limitMs = 5000): void {
+  const { done } = startupFetchesWatch();
+  whenIdleAfterFirstPaint(() => {
+    let ran = false;
+    const run = () => {
+      if (ran) return;
+      ran = true;
+      clearTimeout(timer);
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 1000 });
+      else task();
+    };
+    const timer = setTimeout(run, limitMs);
+    void done.then(run);
+  });
+}

@@ -1,1 +1,8 @@
-export { afterFirstContentfulPaint, holdStartupWorkUntilRendered, paintTimingSupported, whenIdleAfterFirstPaint } from './firstPaint';
+export {
+  afterFirstContentfulPaint,
+  holdStartupWorkUntilRendered,
+  markStartupFetchesDone,
+  paintTimingSupported,
+  whenIdleAfterFirstPaint,
+  whenStartupSettled,
+} from './firstPaint';

@@ -2,7 +2,7 @@ import { createElement, startTransition, useEffect, type ReactNode } from 'react
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { preloadStreamEngine } from '../audio/engine/streamLibrary';
 import { preloadDeferredComponents, preloadDeferredParts } from '../lazy';
-import { holdStartupWorkUntilRendered, whenIdleAfterFirstPaint } from '../paint';
+import { holdStartupWorkUntilRendered, markStartupFetchesDone, whenIdleAfterFirstPaint } from '../paint';
 import { HYDRATING_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, PAGE_PARTS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE, replayEarlyTap } from './earlyTaps';
 
 // Adds no markup, so the prerendered tree still matches; its effect runs once hydration is done.
@@ -25,7 +25,13 @@ function AfterHydration({ root, onHydrated, children }: { root: HTMLElement; onH
  * tap on a link nor one on Play waits for them; from then on the app opens its pages itself.
  */
 export function mountRoot(container: HTMLElement, app: ReactNode, pathname: string = window.location.pathname): 'hydrated' | 'rendered' {
-  whenIdleAfterFirstPaint(() => void preloadDeferredComponents().then(() => container.removeAttribute(PAGE_LINKS_ATTRIBUTE)));
+  whenIdleAfterFirstPaint(
+    () =>
+      void preloadDeferredComponents().then(() => {
+        container.removeAttribute(PAGE_LINKS_ATTRIBUTE);
+        markStartupFetchesDone();
+      }),
+  );
   whenIdleAfterFirstPaint(preloadStreamEngine);
   const prerenderedFor = container.getAttribute(PRERENDERED_PATH_ATTRIBUTE);
   if (prerenderedFor !== null && prerenderedFor === pathname && container.firstElementChild) {

@@ -13,6 +13,7 @@ vi.mock('../../platform/paint', () => ({
   paintTimingSupported: () => paint.reported,
   afterFirstContentfulPaint: () => new Promise<void>((resolve) => (paint.done = resolve)),
   whenIdleAfterFirstPaint: () => {},
+  whenStartupSettled: () => {},
 }));
 
 // A route surface without a theme of its own: it sees the app-wide toolkit theme.
