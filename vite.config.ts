@@ -5,6 +5,7 @@ import { defineConfig, runnerImport, type Plugin, type ResolvedConfig } from 'vi
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
+import { pageModules } from './src/app/pageModules';
 import { prerender } from './tools/vite/prerenderPlugin';
 import { POLICY_FILE } from './tools/static-server.mjs';
 
@@ -20,13 +21,13 @@ const GPT_HOSTS = [
 const FIREBASE_ANALYTICS_SCRIPT = 'https://www.googletagmanager.com';
 const FIREBASE_ANALYTICS_CONNECT = ['https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googleapis.com'];
 
-// The toolkit's packages: the pages and dialogs loaded after start take it as one file rather than
+// The toolkit's packages: the pages and dialogs loaded after start take it as two files rather than
 // dozens of small shared ones, each a request of its own on a phone's connection.
 const TOOLKIT_MODULES =
   /node_modules[\\/](@mui[\\/]|@emotion[\\/]|@popperjs[\\/]|react-transition-group|react-is|stylis|clsx|hoist-non-react-statics|@babel[\\/]runtime)/;
 
 // The pages a deep link opens: their share of the toolkit is what such a link waits for.
-const PAGE_MODULES = ['src/player/page/RadioPlayerPage.tsx', 'src/pages/about/AboutPage.tsx'].map((m) => resolve(import.meta.dirname, m));
+const PAGE_MODULES = Object.values(pageModules).map((m) => resolve(import.meta.dirname, m));
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
@@ -54,9 +55,9 @@ function staticReach(roots: readonly string[]) {
  * another, so that the entry can evaluate them in two tasks. What the pages loaded later take of
  * the toolkit is one more chunk, and what only its dialogs, menus and sheets take another.
  */
-function startChunkGroups(startModule: string, pageModules: readonly string[]) {
+function startChunkGroups(startModule: string, pageRoots: readonly string[]) {
   const startGraph = staticReach([startModule]);
-  const pagesGraph = staticReach(pageModules);
+  const pagesGraph = staticReach(pageRoots);
   return [
     // The chunk loader alone: the entry imports it, and with it nothing that must be evaluated.
     { name: 'loader', test: /vite\/preload-helper/, priority: 30 },

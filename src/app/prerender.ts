@@ -6,6 +6,7 @@ import { AboutActivityConfig, RadioActivityConfig } from '../routing/activity';
 import type { AppConfig } from './AppConfig';
 import { appElement } from './appElement';
 import { buildAppConfig } from './buildAppConfig';
+import { pageModules } from './pageModules';
 
 /** One address's page as the build writes it. */
 export interface PrerenderedPage {
@@ -17,10 +18,9 @@ export interface PrerenderedPage {
   readonly parts: readonly string[];
 }
 
-// The chunk of each page kind that is loaded on demand in the browser.
 const PAGE_MODULES: readonly [abstract new (...args: never[]) => unknown, string][] = [
-  [RadioActivityConfig, 'src/player/page/RadioPlayerPage.tsx'],
-  [AboutActivityConfig, 'src/pages/about/AboutPage.tsx'],
+  [RadioActivityConfig, pageModules.radio],
+  [AboutActivityConfig, pageModules.about],
 ];
 
 /**

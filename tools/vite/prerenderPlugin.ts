@@ -54,8 +54,7 @@ export function pageFileName(path: string, base: string): string {
 
 /**
  * The chunks of `modules` and what they import statically, less those the page loads already: the
- * page cannot be taken over before all of them are in. The toolkit is one chunk, so that is a few
- * links, not dozens.
+ * page cannot be taken over before all of them are in.
  */
 export function chunksToPreload(bundle: Rollup.OutputBundle, moduleIds: readonly string[], html: string): string[] {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');

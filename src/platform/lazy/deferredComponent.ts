@@ -6,8 +6,6 @@ type Loaded<P> = { default: ComponentType<P> };
 export interface DeferredComponent<P> {
   /** Suspends until the code is there; renders at once after that, also on its first render. */
   readonly Component: ComponentType<P>;
-  /** Names it among the deferred components, the same in every build of the app. */
-  readonly name: string;
   /** Starts loading the code (once); a failed load is tried again on the next call. */
   preload(): Promise<void>;
   readonly isLoaded: boolean;
@@ -68,7 +66,6 @@ export function deferredComponent<P>(load: () => Promise<ComponentType<P>>, name
   preloaders.push(preload);
   return {
     Component: Component as ComponentType<P>,
-    name,
     preload,
     get isLoaded() {
       return loaded !== undefined;

@@ -63,30 +63,24 @@ export function afterFirstContentfulPaint(fallbackMs = 3000): Promise<void> {
   });
 }
 
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 1000 });
+  else setTimeout(task, 0);
+}
+
 /** Runs `task` when the main thread is idle after the first contentful paint. */
 export function whenIdleAfterFirstPaint(task: () => void, fallbackMs?: number): void {
-  void afterFirstContentfulPaint(fallbackMs).then(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 1000 });
-    else setTimeout(task, 0);
-  });
+  void afterFirstContentfulPaint(fallbackMs).then(() => whenIdle(task));
 }
 
 // Released once the first page's code and its deferred parts have come: until then they are what
 // the network is for.
-let startupFetches: { readonly done: Promise<void>; readonly release: () => void } | undefined;
-
-function startupFetchesWatch(): { readonly done: Promise<void>; readonly release: () => void } {
-  if (!startupFetches) {
-    let release = () => {};
-    const done = new Promise<void>((resolve) => (release = resolve));
-    startupFetches = { done, release };
-  }
-  return startupFetches;
-}
+let releaseStartupFetches = () => {};
+const startupFetchesDone = new Promise<void>((resolve) => (releaseStartupFetches = resolve));
 
 /** Says that the start-up has fetched the code it fetches by itself. */
 export function markStartupFetchesDone(): void {
-  startupFetchesWatch().release();
+  releaseStartupFetches();
 }
 
 /**
@@ -94,17 +88,8 @@ export function markStartupFetchesDone(): void {
  * fetches (waiting for those `limitMs` at most): for fetches that only prepare later screens.
  */
 export function whenStartupSettled(task: () => void, limitMs = 5000): void {
-  const { done } = startupFetchesWatch();
   whenIdleAfterFirstPaint(() => {
-    let ran = false;
-    const run = () => {
-      if (ran) return;
-      ran = true;
-      clearTimeout(timer);
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 1000 });
-      else task();
-    };
-    const timer = setTimeout(run, limitMs);
-    void done.then(run);
+    const limit = new Promise<void>((resolve) => setTimeout(resolve, limitMs));
+    void Promise.race([startupFetchesDone, limit]).then(() => whenIdle(task));
   });
 }
