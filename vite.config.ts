@@ -35,18 +35,17 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
 function staticReach(roots: readonly string[]) {
   const reached = new WeakMap<ModuleGraph, Set<string>>();
   return (graph: ModuleGraph) => {
-    let found = reached.get(graph);
-    if (!found) {
-      const seen = new Set<string>();
-      const visit = (id: string) => {
-        if (seen.has(id)) return;
-        seen.add(id);
-        for (const next of graph.getModuleInfo(id)?.importedIds ?? []) visit(next);
-      };
-      roots.forEach(visit);
-      reached.set(graph, (found = seen));
-    }
-    return found;
+    const known = reached.get(graph);
+    if (known) return known;
+    const seen = new Set<string>();
+    const visit = (id: string) => {
+      if (seen.has(id)) return;
+      seen.add(id);
+      for (const next of graph.getModuleInfo(id)?.importedIds ?? []) visit(next);
+    };
+    roots.forEach(visit);
+    reached.set(graph, seen);
+    return seen;
   };
 }
 
