@@ -179,20 +179,27 @@ test('plays a station with its stream title, ring and media session', async ({ p
   expect(errors).toEqual([]);
 });
 
-test('Play pressed on a station page opened by its address, before the app is live, plays once it is', async ({ page }) => {
-  const errors = await setup(page);
-  const release = await holdAppScripts(page);
-  await page.goto('/', { waitUntil: 'commit' });
-  const address = await page.getByRole('region', { name: 'Dashboard page' }).getByTestId('activity-tile').nth(9).getAttribute('href');
-  await page.goto(address ?? '/', { waitUntil: 'commit' });
-  const station = page.getByRole('region', { name: 'Radio page' });
-  // The page painted ahead of time, its scripts still held.
-  await station.getByRole('button', { name: 'Play' }).tap();
-  release();
-  await expectAdvancing(page);
-  await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
-  expect(errors).toEqual([]);
-});
+for (const how of ['by its address', 'from its tile']) {
+  test(`Play pressed on a station page opened ${how}, before the app is live, plays once it is`, async ({ page }) => {
+    const errors = await setup(page);
+    // React's complaints about markup it could not take over.
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /hydrat|Minified React error/i.test(m.text())) errors.push(m.text());
+    });
+    const release = await holdAppScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const tile = page.getByRole('region', { name: 'Dashboard page' }).getByTestId('activity-tile').nth(9);
+    if (how === 'from its tile') await tile.tap();
+    else await page.goto((await tile.getAttribute('href')) ?? '/', { waitUntil: 'commit' });
+    const station = page.getByRole('region', { name: 'Radio page' });
+    // The page painted ahead of time, its scripts still held.
+    await station.getByRole('button', { name: 'Play' }).tap();
+    release();
+    await expectAdvancing(page);
+    await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
 
 test('a second station stops the first; going back keeps playing', async ({ page, request }) => {
   const errors = await setup(page);

@@ -149,6 +149,10 @@ for (const path of ['/', STATION_ROUTE]) {
 
 test('a tile tapped before the scripts have run opens its station\'s own page at once, in place of the dashboard', async ({ page }) => {
   const release = await holdAppScripts(page);
+  const entryScripts: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/index-[^/]*\.js$/.test(r.url())) entryScripts.push(r.url());
+  });
   await page.goto('/', { waitUntil: 'commit' });
   const tile = dashboard(page).getByTestId('activity-tile').nth(1);
   const name = (await tile.getByTestId('tile-title').textContent())?.trim() ?? '';
@@ -164,6 +168,8 @@ test('a tile tapped before the scripts have run opens its station\'s own page at
   release();
   await whenAppLive(page);
   await expect(station(page).getByRole('heading', { name })).toBeVisible();
+  // The app's scripts, on their way when the tile was tapped, took the station page over.
+  expect(entryScripts).toHaveLength(1);
   // The dashboard lies below, once.
   await page.goBack();
   await expect(dashboard(page).getByTestId('activity-tile').first()).toBeVisible();

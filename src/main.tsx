@@ -1,4 +1,5 @@
 import './platform/icons/fonts';
+import { whenNoPageOpening } from './platform/prerender/earlyTaps';
 import { preloadPageChunks } from './platform/prerender/pageChunks';
 
 // The page painted ahead of time answers a tap by itself; it takes one in its first frame before
@@ -9,12 +10,20 @@ if (document.visibilityState === 'visible') {
     requestAnimationFrame(() => setTimeout(() => (clearTimeout(fallback), resolve()), 0));
   });
 }
-preloadPageChunks(document.getElementById('root'));
+const root = document.getElementById('root');
+// Neither React's code nor the app's holds up a page a tapped link is drawing; that page may name
+// chunks of its own.
+const whenPageStill = async () => {
+  await whenNoPageOpening(root);
+  preloadPageChunks(root);
+};
+await whenPageStill();
 // React's code and the app's are evaluated in tasks of their own, with a pause between them, so a
 // tap on the page painted ahead of time is answered without waiting for both.
 await import('react-dom/client');
 // A yield lets waiting input through and then goes on ahead of other queued work.
 const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
 await (scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0)));
+await whenPageStill();
 const { start } = await import('./app/start');
 start();

@@ -20,7 +20,7 @@ import {
 import { diagnosticLog, setDebugPrint, type DebugPrintFn } from '../platform/log';
 import { openPreferences } from '../platform/prefs';
 import { mountRoot } from '../platform/prerender';
-import { dropEarlyTap } from '../platform/prerender/earlyTaps';
+import { dropEarlyTap, whenNoPageOpening } from '../platform/prerender/earlyTaps';
 import { FirebaseAnalyticsTracker, NavigationService, type NavigationInterceptor } from '../routing/navigation';
 import type { AppConfig } from './AppConfig';
 import { appElement } from './appElement';
@@ -82,7 +82,9 @@ export function browserStartupServices(): StartupServices {
     runApp: (app) => {
       // A failure that no page catches still leaves a message, not an empty screen.
       // The other pages, menus and dialogs come once the first page has painted.
-      mountRoot(document.getElementById('root')!, createElement(RootErrorBoundary, null, app));
+      // A page a tapped link is drawing is taken over once it is in.
+      const root = document.getElementById('root')!;
+      void whenNoPageOpening(root).then(() => mountRoot(root, createElement(RootErrorBoundary, null, app)));
     },
     analyticsBuilder: () => AnalyticsService.builder(),
     analyticsTransport: () => {

@@ -1,6 +1,6 @@
 import {
-  dropEarlyTap, EARLY_TAP_ATTRIBUTE, HYDRATING_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE as PATH_ATTRIBUTE,
-  prerenderedPageBootScript, replayEarlyTap,
+  CLAIMED_ATTRIBUTE, dropEarlyTap, EARLY_TAP_ATTRIBUTE, HYDRATING_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE as PATH_ATTRIBUTE,
+  prerenderedPageBootScript, replayEarlyTap, whenNoPageOpening,
 } from './earlyTaps';
 
 // The page as the build writes it, with the inline script run as the browser would.
@@ -53,12 +53,11 @@ describe('the prerendered page before the app runs', () => {
   });
 
   it.each([
-    { case: 'before the app runs', at: 'start' },
-    { case: 'while the app takes the markup over', at: 'hydrating' },
+    { case: 'once the app has claimed the markup', at: 'claimed' },
     { case: 'after that, until the app has the pages\' code', at: 'live' },
-  ])('opens the page a link of the app names, in place of this one, $case', ({ at }) => {
+  ])('loads the page a link of the app names, in place of this one, $case', ({ at }) => {
     const root = bootPage('/');
-    if (at === 'hydrating') root.setAttribute(HYDRATING_ATTRIBUTE, '');
+    root.setAttribute(CLAIMED_ATTRIBUTE, '');
     if (at === 'live') root.removeAttribute(PATH_ATTRIBUTE);
     const lengthBefore = window.history.length;
     const heard: string[] = [];
@@ -100,6 +99,143 @@ describe('the prerendered page before the app runs', () => {
 
   it('keeps a text that could close the script element out of the script', () => {
     expect(prerenderedPageBootScript('/</script><b>')).not.toContain('</script');
+  });
+});
+
+describe('a link tapped before the app has claimed the markup', () => {
+  // The linked page as the build writes it: the dashboard's tiles below, hidden, its own layer on top.
+  const STATION_PAGE =
+    `<!doctype html><html><head><title>Station</title></head><body>` +
+    `<div id="root" ${PATH_ATTRIBUTE}="/radioplayer_1" ${PAGE_LINKS_ATTRIBUTE}="" data-page-parts="player">` +
+    `<div id="layers"><div id="dash" hidden><a id="tile" href="/radioplayer_1"><img src="/art.png" alt=""></a></div>` +
+    `<div id="player"><button id="play">Play</button></div></div></div>` +
+    `<script>window.ranStationScript = true</script></body></html>`;
+
+  function dashboard(): HTMLElement {
+    window.history.replaceState(null, '', '/');
+    document.body.innerHTML =
+      `<div id="root" ${PATH_ATTRIBUTE}="/" ${PAGE_LINKS_ATTRIBUTE}="">` +
+      `<div id="layers"><div id="dash"><a id="tile" href="/radioplayer_1"><img src="/art.png" alt=""></a>` +
+      `<a id="own" href="/#station">Station</a></div></div><button id="menu">Menu</button></div>`;
+    new Function(prerenderedPageBootScript('/'))();
+    return document.getElementById('root')!;
+  }
+
+  /** `fetch` answered by hand: each call waits for its own `answer`, or its abort. */
+  function heldFetch() {
+    const calls: { url: string; answer: (r: Response | Error) => void }[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (url: string, init?: RequestInit) =>
+          new Promise<Response>((resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+            calls.push({ url, answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
+          }),
+      ),
+    );
+    return calls;
+  }
+
+  const startUpResumed = (root: HTMLElement) => {
+    const resumed = { now: false };
+    void whenNoPageOpening(root).then(() => (resumed.now = true));
+    return resumed;
+  };
+
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.title = '';
+  });
+
+  it('draws the linked page\'s own markup in this document, keeping what both draw', async () => {
+    const calls = heldFetch();
+    const root = dashboard();
+    const tiles = root.querySelector('#dash')!;
+    const art = root.querySelector('img')!;
+    document.getElementById('menu')!.click();
+    const lengthBefore = window.history.length;
+    document.getElementById('tile')!.click();
+    expect(calls.map((c) => new URL(c.url).pathname)).toEqual(['/radioplayer_1']);
+    // Nothing changes until the page is in, and the app's start-up waits for it.
+    expect(window.location.pathname).toBe('/');
+    const resumed = startUpResumed(root);
+    calls[0].answer(new Response(STATION_PAGE, { status: 200 }));
+    await settled();
+    expect(resumed.now).toBe(false);
+    // The page drawn has its frame first.
+    await vi.waitFor(() => expect(resumed.now).toBe(true));
+
+    expect(window.location.pathname).toBe('/radioplayer_1');
+    expect(window.history.length).toBe(lengthBefore);
+    expect(document.title).toBe('Station');
+    expect(root.getAttribute(PATH_ATTRIBUTE)).toBe('/radioplayer_1');
+    expect(root.getAttribute('data-page-parts')).toBe('player');
+    expect(root.querySelector('#dash')).toBe(tiles);
+    expect(root.querySelector('img')).toBe(art);
+    expect(tiles.hasAttribute('hidden')).toBe(true);
+    expect(root.querySelector('#own')).toBeNull();
+    expect(root.querySelector('#menu')).toBeNull();
+    expect(root.querySelector('#player #play')).not.toBeNull();
+    expect(root.innerHTML).toBe(new DOMParser().parseFromString(STATION_PAGE, 'text/html').getElementById('root')!.innerHTML);
+    // The tap on the page left is stale; one on the page drawn is remembered for the app.
+    expect(marked(root)).toEqual([]);
+    document.getElementById('play')!.click();
+    expect(marked(root)).toEqual(['play']);
+  });
+
+  it('draws the page of the latest tap only', async () => {
+    const calls = heldFetch();
+    const root = dashboard();
+    document.getElementById('tile')!.click();
+    document.getElementById('tile')!.click();
+    calls[1].answer(new Response(STATION_PAGE));
+    await settled();
+    const drawn = root.querySelector('#player');
+    calls[0].answer(new Response(STATION_PAGE));
+    await settled();
+    expect(root.querySelector('#player')).toBe(drawn);
+  });
+
+  it.each([
+    { case: 'the page cannot be fetched', answer: () => new Error('offline') },
+    { case: 'the server answers with an error', answer: () => new Response(STATION_PAGE, { status: 404 }) },
+    { case: 'the answer is not the page', answer: () => new Response('garbage \u0000<<>') },
+    { case: 'the markup was made for another address', answer: () => new Response(STATION_PAGE) },
+    {
+      case: 'the app claims the markup meanwhile',
+      answer: (root: HTMLElement) => (root.setAttribute(CLAIMED_ATTRIBUTE, ''), new Response(STATION_PAGE.replace('/radioplayer_1"', '/"'))),
+    },
+    {
+      case: 'the app drops the markup meanwhile',
+      answer: (root: HTMLElement) => (root.removeAttribute(PATH_ATTRIBUTE), new Response(STATION_PAGE.replace('/radioplayer_1"', '/"'))),
+    },
+  ])('loads the page the usual way when $case', async ({ answer }) => {
+    const calls = heldFetch();
+    const root = dashboard();
+    const before = root.innerHTML;
+    // A link within this document, so that jsdom follows the load.
+    document.getElementById('own')!.click();
+    calls[0].answer(answer(root));
+    await settled();
+    expect(window.location.hash).toBe('#station');
+    expect(root.innerHTML).toBe(before);
+  });
+
+  it('gives up waiting for a page that does not come, and lets the start-up go on', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    heldFetch();
+    const root = dashboard();
+    document.getElementById('own')!.click();
+    const resumed = startUpResumed(root);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(window.location.hash).toBe('');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(window.location.hash).toBe('#station');
+    expect(resumed.now).toBe(true);
   });
 });
 

@@ -17,11 +17,27 @@ export const PAGE_LINKS_ATTRIBUTE = 'data-page-links';
 export const PAGE_PARTS_ATTRIBUTE = 'data-page-parts';
 
 /**
+ * On the root element once the app has chosen to take its markup over (or to drop it): from then
+ * on the markup must not change under it.
+ */
+export const CLAIMED_ATTRIBUTE = 'data-claimed';
+
+/**
+ * On the root element while a tapped link's page is being drawn in place of the markup: the app's
+ * start-up waits, so that the page shows without its work in between.
+ */
+export const OPENING_ATTRIBUTE = 'data-opening';
+
+/** Longest wait for a linked page's markup before loading the page the usual way. */
+const OPENING_TIMEOUT_MS = 3000;
+
+/**
  * Runs in the page, inline, right after the prerendered root: markup made for another address is
  * dropped. Until the app has the other pages' code, a tap on a link to one of them opens that
- * page's own prerendered markup at once; until the app takes the markup over, a tap on a button is
- * remembered until the app can answer it. Self-contained: its source is put into the page as it
- * stands.
+ * page's own prerendered markup at once: in this document while the app has not claimed the
+ * markup (the app's scripts, already on their way, then take that page over), else by loading it.
+ * Until the app takes the markup over, a tap on a button is remembered until the app can answer it.
+ * Self-contained: its source is put into the page as it stands.
  */
 export function prerenderedPageBoot(
   root: HTMLElement,
@@ -30,11 +46,89 @@ export function prerenderedPageBoot(
   tapAttribute: string,
   hydratingAttribute: string,
   linksAttribute: string,
+  claimedAttribute: string,
+  openingAttribute: string,
+  openingTimeoutMs: number,
 ): void {
   if (location.pathname !== path) {
     root.replaceChildren();
     return;
   }
+  const unclaimed = () => root.hasAttribute(pathAttribute) && !root.hasAttribute(claimedAttribute);
+  // The page left was never live, so it is replaced: the page opened carries it below itself, and
+  // the back key does not show it twice.
+  const load = (href: string) => {
+    // Its own loading stops first, so that its scripts do not hold the next page back.
+    window.stop();
+    location.replace(href);
+  };
+  // Makes `el` what `model` is, keeping the nodes that already are: what both pages draw stays
+  // in place, with its images. The mark of the page being drawn stays until its frame.
+  const morph = (el: Element, model: Element) => {
+    for (const name of el.getAttributeNames()) if (!model.hasAttribute(name) && name !== openingAttribute) el.removeAttribute(name);
+    for (const name of model.getAttributeNames()) {
+      const value = model.getAttribute(name)!;
+      if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+    }
+    const have = [...el.childNodes];
+    model.childNodes.forEach((node, i) => {
+      const old = have[i];
+      if (old && old.isEqualNode(node)) return;
+      if (old instanceof Element && node instanceof Element && old.tagName === node.tagName) {
+        morph(old, node);
+        return;
+      }
+      const fresh = document.importNode(node, true);
+      if (old) old.replaceWith(fresh);
+      else el.append(fresh);
+    });
+    for (const old of have.slice(model.childNodes.length)) old.remove();
+  };
+  // Once the page drawn has had its frame, the start-up goes on.
+  const opened = () => {
+    const done = () => root.removeAttribute(openingAttribute);
+    requestAnimationFrame(() => setTimeout(done, 0));
+    // A hidden page has no frames.
+    setTimeout(done, 100);
+  };
+  // The latest tap on a link wins.
+  let opening = 0;
+  const open = async (href: string) => {
+    const mine = ++opening;
+    root.setAttribute(openingAttribute, '');
+    let model: Element | null = null;
+    let title = '';
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), openingTimeoutMs);
+    try {
+      const response = await fetch(href, { signal: abort.signal });
+      const target = new URL(href);
+      if (response.ok && !response.redirected) {
+        const page = new DOMParser().parseFromString(await response.text(), 'text/html');
+        const found = page.getElementById(root.id);
+        if (found && found.getAttribute(pathAttribute) === target.pathname && found.firstElementChild) {
+          model = found;
+          title = page.title;
+        }
+      }
+    } catch {
+      // Loading the page the usual way reports what went wrong.
+    }
+    clearTimeout(timer);
+    if (mine !== opening) return;
+    try {
+      if (model && unclaimed()) {
+        root.querySelectorAll(`[${tapAttribute}]`).forEach((other) => other.removeAttribute(tapAttribute));
+        history.replaceState(null, '', href);
+        document.title = title;
+        morph(root, model);
+      } else {
+        load(href);
+      }
+    } finally {
+      opened();
+    }
+  };
   root.addEventListener(
     'click',
     (event) => {
@@ -44,13 +138,10 @@ export function prerenderedPageBoot(
         if (!root.hasAttribute(linksAttribute)) return;
         const plain = event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
         if (!plain || link.origin !== location.origin || link.target) return;
-        // The page left was never live, so it is replaced: the page opened carries it below
-        // itself, and the back key does not show it twice. Its own loading stops first, so that
-        // its scripts do not hold the next page back.
         event.preventDefault();
         event.stopImmediatePropagation();
-        window.stop();
-        location.replace(link.href);
+        if (unclaimed()) void open(link.href);
+        else load(link.href);
         return;
       }
       // Once the app is taking the markup over it answers buttons itself.
@@ -67,8 +158,26 @@ export function prerenderedPageBoot(
 /** The inline script for the page whose markup was made for `path`. */
 export function prerenderedPageBootScript(path: string): string {
   // The texts are escaped so that none can close the script element.
-  const args = [path, PRERENDERED_PATH_ATTRIBUTE, EARLY_TAP_ATTRIBUTE, HYDRATING_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE].map((a) => JSON.stringify(a).replace(/</g, '\\u003c')).join(',');
+  const args = [path, PRERENDERED_PATH_ATTRIBUTE, EARLY_TAP_ATTRIBUTE, HYDRATING_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, CLAIMED_ATTRIBUTE, OPENING_ATTRIBUTE, OPENING_TIMEOUT_MS]
+    .map((a) => JSON.stringify(a).replace(/</g, '\\u003c'))
+    .join(',');
   return `(${prerenderedPageBoot.toString()})(document.getElementById("root"),${args})`;
+}
+
+/** Resolves once no tapped link's page is being drawn in place of the markup of `root`. */
+export function whenNoPageOpening(root: HTMLElement | null): Promise<void> {
+  return new Promise((resolve) => {
+    if (!root?.hasAttribute(OPENING_ATTRIBUTE)) {
+      resolve();
+      return;
+    }
+    const watch = new MutationObserver(() => {
+      if (root.hasAttribute(OPENING_ATTRIBUTE)) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(root, { attributes: true, attributeFilter: [OPENING_ATTRIBUTE] });
+  });
 }
 
 /**

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { lazy, Suspense, useState } from 'react';
 import { renderToString } from 'react-dom/server';
 import { deferredComponent } from '../lazy';
-import { EARLY_TAP_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, PAGE_PARTS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE } from './earlyTaps';
+import { CLAIMED_ATTRIBUTE, EARLY_TAP_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, PAGE_PARTS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE } from './earlyTaps';
 import { HydrationPart } from './HydrationPart';
 import { mountRoot } from './mountRoot';
 
@@ -106,6 +106,8 @@ describe('mountRoot', () => {
     expect(container.querySelector('button') === before).toBe(true);
     expect(before).toHaveTextContent(taken ? 'Play 1' : 'Play 0');
     expect(container.hasAttribute(PRERENDERED_PATH_ATTRIBUTE)).toBe(!taken);
+    // While it waits for the code, the markup is the app's: no link tap may swap it.
+    expect(container.hasAttribute(CLAIMED_ATTRIBUTE)).toBe(!taken);
   });
 
   it.each([{ prerenderedFor: '/' }, { prerenderedFor: null }])(

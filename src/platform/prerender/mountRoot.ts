@@ -3,12 +3,13 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { preloadStreamEngine } from '../audio/engine/streamLibrary';
 import { preloadDeferredComponents, preloadDeferredParts } from '../lazy';
 import { holdStartupWorkUntilRendered, markStartupFetchesDone, whenIdleAfterFirstPaint } from '../paint';
-import { HYDRATING_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, PAGE_PARTS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE, replayEarlyTap } from './earlyTaps';
+import { CLAIMED_ATTRIBUTE, HYDRATING_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, PAGE_PARTS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE, replayEarlyTap } from './earlyTaps';
 
 // Adds no markup, so the prerendered tree still matches; its effect runs once hydration is done.
 function AfterHydration({ root, onHydrated, children }: { root: HTMLElement; onHydrated: () => void; children: ReactNode }) {
   useEffect(() => {
     root.removeAttribute(PRERENDERED_PATH_ATTRIBUTE);
+    root.removeAttribute(CLAIMED_ATTRIBUTE);
     root.removeAttribute(HYDRATING_ATTRIBUTE);
     onHydrated();
     replayEarlyTap(root);
@@ -35,7 +36,9 @@ export function mountRoot(container: HTMLElement, app: ReactNode, pathname: stri
   whenIdleAfterFirstPaint(preloadStreamEngine);
   const prerenderedFor = container.getAttribute(PRERENDERED_PATH_ATTRIBUTE);
   if (prerenderedFor !== null && prerenderedFor === pathname && container.firstElementChild) {
-    // The markup painted before any script ran; start-up work waits for the app instead.
+    // The markup painted before any script ran; it may no longer be swapped for another page's.
+    container.setAttribute(CLAIMED_ATTRIBUTE, '');
+    // Start-up work waits for the app instead.
     const release = holdStartupWorkUntilRendered();
     // As a transition the hydration is done in slices, with taps answered between them.
     const hydrate = () => {
