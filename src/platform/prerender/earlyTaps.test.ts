@@ -190,13 +190,35 @@ describe('a link tapped before the app has claimed the markup', () => {
     const calls = heldFetch();
     const root = dashboard();
     document.getElementById('tile')!.click();
-    document.getElementById('tile')!.click();
-    calls[1].answer(new Response(STATION_PAGE));
+    document.getElementById('own')!.click();
+    calls[1].answer(new Response(STATION_PAGE.replace('/radioplayer_1"', '/"')));
     await settled();
-    const drawn = root.querySelector('#player');
+    expect(window.location.hash).toBe('#station');
+    const drawn = root.innerHTML;
     calls[0].answer(new Response(STATION_PAGE));
     await settled();
-    expect(root.querySelector('#player')).toBe(drawn);
+    expect(window.location.pathname).toBe('/');
+    expect(root.innerHTML).toBe(drawn);
+  });
+
+  it('asks for the page as the finger touches the link, once for the tap', async () => {
+    const calls = heldFetch();
+    const root = dashboard();
+    const touch = (id: string, button = 0) => document.getElementById(id)!.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, button }));
+    // Not for a link left to the browser.
+    touch('own', 1);
+    expect(calls).toHaveLength(0);
+    touch('tile');
+    expect(calls).toHaveLength(1);
+    document.getElementById('tile')!.click();
+    expect(calls).toHaveLength(1);
+    calls[0].answer(new Response(STATION_PAGE));
+    await settled();
+    expect(root.getAttribute(PATH_ATTRIBUTE)).toBe('/radioplayer_1');
+    // Nor once the app has claimed the markup.
+    root.setAttribute(CLAIMED_ATTRIBUTE, '');
+    touch('tile');
+    expect(calls).toHaveLength(1);
   });
 
   it.each([

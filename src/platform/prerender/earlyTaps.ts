@@ -91,36 +91,46 @@ export function prerenderedPageBoot(
     // A hidden page has no frames.
     setTimeout(done, 100);
   };
+  // The markup of a linked page, asked for as the finger touches the link, so that its click
+  // finds it on the way; undefined where it is not the page's own.
+  let asked: { href: string; markup: Promise<string | undefined> } | undefined;
+  const ask = (href: string) => {
+    if (asked?.href === href) return asked.markup;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), openingTimeoutMs);
+    const markup = fetch(href, { signal: abort.signal })
+      .then((response) => (response.ok && !response.redirected ? response.text() : undefined))
+      // Loading the page the usual way reports what went wrong.
+      .catch(() => undefined)
+      .finally(() => clearTimeout(timer));
+    asked = { href, markup };
+    return markup;
+  };
+  const linkOf = (event: MouseEvent) => {
+    const target = event.target instanceof Element ? event.target : null;
+    const link = target ? target.closest('a[href]') : null;
+    return link instanceof HTMLAnchorElement ? link : null;
+  };
+  // A link this page opens itself: a plain tap on one of the app's own.
+  const opensItself = (event: MouseEvent, link: HTMLAnchorElement) =>
+    root.hasAttribute(linksAttribute) &&
+    event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey &&
+    link.origin === location.origin && !link.target;
   // The latest tap on a link wins.
   let opening = 0;
   const open = async (href: string) => {
     const mine = ++opening;
     root.setAttribute(openingAttribute, '');
-    let model: Element | null = null;
-    let title = '';
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), openingTimeoutMs);
-    try {
-      const response = await fetch(href, { signal: abort.signal });
-      const target = new URL(href);
-      if (response.ok && !response.redirected) {
-        const page = new DOMParser().parseFromString(await response.text(), 'text/html');
-        const found = page.getElementById(root.id);
-        if (found && found.getAttribute(pathAttribute) === target.pathname && found.firstElementChild) {
-          model = found;
-          title = page.title;
-        }
-      }
-    } catch {
-      // Loading the page the usual way reports what went wrong.
-    }
-    clearTimeout(timer);
+    const markup = await ask(href);
+    asked = undefined;
     if (mine !== opening) return;
     try {
-      if (model && unclaimed()) {
+      const page = markup === undefined ? undefined : new DOMParser().parseFromString(markup, 'text/html');
+      const model = page?.getElementById(root.id);
+      if (page && model && model.getAttribute(pathAttribute) === new URL(href).pathname && model.firstElementChild && unclaimed()) {
         root.querySelectorAll(`[${tapAttribute}]`).forEach((other) => other.removeAttribute(tapAttribute));
         history.replaceState(null, '', href);
-        document.title = title;
+        document.title = page.title;
         morph(root, model);
       } else {
         load(href);
@@ -130,14 +140,19 @@ export function prerenderedPageBoot(
     }
   };
   root.addEventListener(
+    'pointerdown',
+    (event) => {
+      const link = linkOf(event);
+      if (link && opensItself(event, link) && unclaimed()) void ask(link.href);
+    },
+    { capture: true, passive: true },
+  );
+  root.addEventListener(
     'click',
     (event) => {
-      const target = event.target instanceof Element ? event.target : null;
-      const link = target ? target.closest('a[href]') : null;
-      if (link instanceof HTMLAnchorElement) {
-        if (!root.hasAttribute(linksAttribute)) return;
-        const plain = event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
-        if (!plain || link.origin !== location.origin || link.target) return;
+      const link = linkOf(event);
+      if (link) {
+        if (!opensItself(event, link)) return;
         event.preventDefault();
         event.stopImmediatePropagation();
         if (unclaimed()) void open(link.href);
@@ -146,7 +161,7 @@ export function prerenderedPageBoot(
       }
       // Once the app is taking the markup over it answers buttons itself.
       if (!root.hasAttribute(pathAttribute) || root.hasAttribute(hydratingAttribute)) return;
-      const button = target ? target.closest('button') : null;
+      const button = event.target instanceof Element ? event.target.closest('button') : null;
       if (!button) return;
       root.querySelectorAll(`[${tapAttribute}]`).forEach((other) => other.removeAttribute(tapAttribute));
       button.setAttribute(tapAttribute, '');
