@@ -1,5 +1,5 @@
 import './platform/icons/fonts';
-import { whenNoPageOpening } from './platform/prerender/earlyTaps';
+import { onceNoPageOpening, whenNoPageOpening } from './platform/prerender/pageOpening';
 import { preloadPageChunks } from './platform/prerender/pageChunks';
 
 // The page painted ahead of time answers a tap by itself; it takes one in its first frame before
@@ -26,4 +26,5 @@ const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }
 await (scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0)));
 await whenPageStill();
 const { start } = await import('./app/start');
-start();
+// A page a tapped link is still drawing is taken over once it is in.
+start((mount) => onceNoPageOpening(root, mount));

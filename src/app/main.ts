@@ -20,7 +20,7 @@ import {
 import { diagnosticLog, setDebugPrint, type DebugPrintFn } from '../platform/log';
 import { openPreferences } from '../platform/prefs';
 import { mountRoot } from '../platform/prerender';
-import { dropEarlyTap, whenNoPageOpening } from '../platform/prerender/earlyTaps';
+import { dropEarlyTap } from '../platform/prerender/earlyTaps';
 import { FirebaseAnalyticsTracker, NavigationService, type NavigationInterceptor } from '../routing/navigation';
 import type { AppConfig } from './AppConfig';
 import { appElement } from './appElement';
@@ -68,7 +68,11 @@ function backendOptions(): BackendOptions {
   return options;
 }
 
-export function browserStartupServices(): StartupServices {
+/**
+ * The services of the app in the browser; `whenPageStill` holds the app back while the page it is
+ * to take over is still being drawn, and mounts it at once otherwise.
+ */
+export function browserStartupServices(whenPageStill: (mount: () => void) => void = (mount) => mount()): StartupServices {
   return {
     buildAppConfig,
     crashReportTunnel: envText('VITE_CRASH_REPORT_TUNNEL'),
@@ -82,9 +86,7 @@ export function browserStartupServices(): StartupServices {
     runApp: (app) => {
       // A failure that no page catches still leaves a message, not an empty screen.
       // The other pages, menus and dialogs come once the first page has painted.
-      // A page a tapped link is drawing is taken over once it is in.
-      const root = document.getElementById('root')!;
-      void whenNoPageOpening(root).then(() => mountRoot(root, createElement(RootErrorBoundary, null, app)));
+      whenPageStill(() => mountRoot(document.getElementById('root')!, createElement(RootErrorBoundary, null, app)));
     },
     analyticsBuilder: () => AnalyticsService.builder(),
     analyticsTransport: () => {

@@ -6,7 +6,8 @@ import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { decodeHTML } from 'entities';
 import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { PAGE_LINKS_ATTRIBUTE, PAGE_PARTS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE, prerenderedPageBootScript } from '../../src/platform/prerender/earlyTaps';
+import { prerenderedPageBootScript } from '../../src/platform/prerender/bootScript';
+import { PAGE_LINKS_ATTRIBUTE, PAGE_PARTS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE } from '../../src/platform/prerender/earlyTaps';
 import { PAGE_CHUNKS_ATTRIBUTE } from '../../src/platform/prerender/pageChunks';
 
 export interface PrerenderOptions {

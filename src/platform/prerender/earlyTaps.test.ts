@@ -1,7 +1,9 @@
 import {
   CLAIMED_ATTRIBUTE, dropEarlyTap, EARLY_TAP_ATTRIBUTE, HYDRATING_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE as PATH_ATTRIBUTE,
-  prerenderedPageBootScript, replayEarlyTap, whenNoPageOpening,
+  replayEarlyTap,
 } from './earlyTaps';
+import { prerenderedPageBootScript } from './bootScript';
+import { whenNoPageOpening } from './pageOpening';
 
 // The page as the build writes it, with the inline script run as the browser would.
 function bootPage(at: string, madeFor = '/'): HTMLElement {

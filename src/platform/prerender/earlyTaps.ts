@@ -23,15 +23,6 @@ export const PAGE_PARTS_ATTRIBUTE = 'data-page-parts';
 export const CLAIMED_ATTRIBUTE = 'data-claimed';
 
 /**
- * On the root element while a tapped link's page is being drawn in place of the markup: the app's
- * start-up waits, so that the page shows without its work in between.
- */
-export const OPENING_ATTRIBUTE = 'data-opening';
-
-/** Longest wait for a linked page's markup before loading the page the usual way. */
-const OPENING_TIMEOUT_MS = 3000;
-
-/**
  * Runs in the page, inline, right after the prerendered root: markup made for another address is
  * dropped. Until the app has the other pages' code, a tap on a link to one of them opens that
  * page's own prerendered markup at once: in this document while the app has not claimed the
@@ -168,31 +159,6 @@ export function prerenderedPageBoot(
     },
     true,
   );
-}
-
-/** The inline script for the page whose markup was made for `path`. */
-export function prerenderedPageBootScript(path: string): string {
-  // The texts are escaped so that none can close the script element.
-  const args = [path, PRERENDERED_PATH_ATTRIBUTE, EARLY_TAP_ATTRIBUTE, HYDRATING_ATTRIBUTE, PAGE_LINKS_ATTRIBUTE, CLAIMED_ATTRIBUTE, OPENING_ATTRIBUTE, OPENING_TIMEOUT_MS]
-    .map((a) => JSON.stringify(a).replace(/</g, '\\u003c'))
-    .join(',');
-  return `(${prerenderedPageBoot.toString()})(document.getElementById("root"),${args})`;
-}
-
-/** Resolves once no tapped link's page is being drawn in place of the markup of `root`. */
-export function whenNoPageOpening(root: HTMLElement | null): Promise<void> {
-  return new Promise((resolve) => {
-    if (!root?.hasAttribute(OPENING_ATTRIBUTE)) {
-      resolve();
-      return;
-    }
-    const watch = new MutationObserver(() => {
-      if (root.hasAttribute(OPENING_ATTRIBUTE)) return;
-      watch.disconnect();
-      resolve();
-    });
-    watch.observe(root, { attributes: true, attributeFilter: [OPENING_ATTRIBUTE] });
-  });
 }
 
 /**

@@ -1,4 +1,4 @@
-export { PRERENDERED_PATH_ATTRIBUTE, prerenderedPageBootScript } from './earlyTaps';
+export { PRERENDERED_PATH_ATTRIBUTE } from './earlyTaps';
 export { HydrationPart } from './HydrationPart';
 export { mountRoot } from './mountRoot';
 export { useRenderedAhead } from './useRenderedAhead';
