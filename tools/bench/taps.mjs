@@ -13,7 +13,8 @@ import { returningListener } from './playback.mjs';
 import { formatRow, summarize } from './table.mjs';
 
 const RUNS = Number(process.env.BENCH_TAP_RUNS ?? 7);
-const APP_DIR = 'bench-results/taps-app';
+/** Where the tap bench builds the app; the bare-protocol comparison serves the same build. */
+export const APP_DIR = 'bench-results/taps-app';
 const REACT_DIR = 'bench-results/react-tiles';
 const LIBRARY_DIR = 'bench-results/library-only';
 const STATIC_DIR = fileURLToPath(new URL('./static-tiles/', import.meta.url));
