@@ -13,18 +13,18 @@ if (document.visibilityState === 'visible') {
 const root = document.getElementById('root');
 // Neither React's code nor the app's holds up a page a tapped link is drawing; that page may name
 // chunks of its own.
-const whenPageStill = async () => {
+const afterPageOpening = async () => {
   await whenNoPageOpening(root);
   preloadPageChunks(root);
 };
-await whenPageStill();
+await afterPageOpening();
 // React's code and the app's are evaluated in tasks of their own, with a pause between them, so a
 // tap on the page painted ahead of time is answered without waiting for both.
 await import('react-dom/client');
 // A yield lets waiting input through and then goes on ahead of other queued work.
 const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
 await (scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0)));
-await whenPageStill();
+await afterPageOpening();
 const { start } = await import('./app/start');
 // A page a tapped link is still drawing is taken over once it is in.
 start((mount) => onceNoPageOpening(root, mount));

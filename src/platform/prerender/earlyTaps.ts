@@ -17,8 +17,8 @@ export const PAGE_LINKS_ATTRIBUTE = 'data-page-links';
 export const PAGE_PARTS_ATTRIBUTE = 'data-page-parts';
 
 /**
- * On the root element once the app has chosen to take its markup over (or to drop it): from then
- * on the markup must not change under it.
+ * On the root element once the app has chosen to take its markup over: from then on the markup
+ * must not change under it.
  */
 export const CLAIMED_ATTRIBUTE = 'data-claimed';
 
@@ -46,6 +46,7 @@ export function prerenderedPageBoot(
     return;
   }
   const unclaimed = () => root.hasAttribute(pathAttribute) && !root.hasAttribute(claimedAttribute);
+  const forgetTaps = () => root.querySelectorAll(`[${tapAttribute}]`).forEach((el) => el.removeAttribute(tapAttribute));
   // The page left was never live, so it is replaced: the page opened carries it below itself, and
   // the back key does not show it twice.
   const load = (href: string) => {
@@ -119,7 +120,7 @@ export function prerenderedPageBoot(
       const page = markup === undefined ? undefined : new DOMParser().parseFromString(markup, 'text/html');
       const model = page?.getElementById(root.id);
       if (page && model && model.getAttribute(pathAttribute) === new URL(href).pathname && model.firstElementChild && unclaimed()) {
-        root.querySelectorAll(`[${tapAttribute}]`).forEach((other) => other.removeAttribute(tapAttribute));
+        forgetTaps();
         history.replaceState(null, '', href);
         document.title = page.title;
         morph(root, model);
@@ -154,7 +155,7 @@ export function prerenderedPageBoot(
       if (!root.hasAttribute(pathAttribute) || root.hasAttribute(hydratingAttribute)) return;
       const button = event.target instanceof Element ? event.target.closest('button') : null;
       if (!button) return;
-      root.querySelectorAll(`[${tapAttribute}]`).forEach((other) => other.removeAttribute(tapAttribute));
+      forgetTaps();
       button.setAttribute(tapAttribute, '');
     },
     true,
