@@ -159,7 +159,7 @@ async function tapWhenSettled(browser, url, target, at, isApp) {
 }
 
 /** Play tapped on a settled station page (the app's opened from its tile), to audio advancing (ms). */
-async function tapToAudio(browser, url, rate, openStation) {
+export async function tapToAudio(browser, url, rate, openStation) {
   const target = openStation ? TARGETS.app : { shown: '[aria-label="Play"]' };
   const { context, page, next } = await openContext(browser, target, rate);
   try {

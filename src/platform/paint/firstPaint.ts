@@ -63,7 +63,8 @@ export function afterFirstContentfulPaint(fallbackMs = 3000): Promise<void> {
   });
 }
 
-function whenIdle(task: () => void): void {
+/** Runs `task` when the main thread is next idle, or after a second at the latest. */
+export function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 1000 });
   else setTimeout(task, 0);
 }

@@ -3,6 +3,7 @@ export {
   holdStartupWorkUntilRendered,
   markStartupFetchesDone,
   paintTimingSupported,
+  whenIdle,
   whenIdleAfterFirstPaint,
   whenStartupSettled,
 } from './firstPaint';

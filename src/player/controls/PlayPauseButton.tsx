@@ -42,7 +42,8 @@ export function PlayPauseIcon(props: {
   const colors = usePlayerColors();
   const focusColor = colors.onBackground();
   // A plain pressed shade instead of the toolkit's ripple: the ripple renders and measures on the
-  // touch itself, in the same moments as the stream's start.
+  // touch itself, in the same moments as the stream's start. Touch ripples are off too: even unseen,
+  // the toolkit mounts one on the first touch, a render of the button inside the tap.
   const sx = useMemo(
     () => ({
       padding: '8px',
@@ -62,6 +63,7 @@ export function PlayPauseIcon(props: {
         onClick={onPressed ?? undefined}
         color="inherit"
         disableRipple
+        disableTouchRipple
         sx={sx}
       >
         <PlayPauseGlyph animation={iconAnimation} size={iconSize} />

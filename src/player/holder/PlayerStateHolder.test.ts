@@ -39,7 +39,8 @@ function world() {
   const players: FakeAudioPlayer[] = [];
   const configs: AudioServiceConfig[] = [];
   const written: string[] = [];
-  const env = { failStart: false, failWrite: false };
+  const env = { failStart: false, failWrite: false, holdIdle: false };
+  const idle: (() => void)[] = [];
   const services: Partial<PlayerServices> = {
     audioHandlerHolder: handlers,
     buildHandler: (a, i, items) => {
@@ -59,9 +60,10 @@ function world() {
       written.push(path);
       return { path };
     },
+    whenIdle: (task) => (env.holdIdle ? idle.push(task) : task()),
   };
   const page = (route: string, stationName?: string) => new RadioPlayerStateHolder(route, active, { services, stationName });
-  return { active, handlers, players, configs, written, env, page };
+  return { active, handlers, players, configs, written, env, idle, page };
 }
 
 async function loadedPage(w: ReturnType<typeof world>, route: string, n = 3) {
@@ -171,6 +173,27 @@ describe('station start', () => {
       fastForwardInterval: 10_000,
       rewindInterval: 10_000,
     });
+  });
+
+  it('the artwork waits for an idle moment after the play, and only for the handler it was asked for', async () => {
+    const w = world();
+    w.env.holdIdle = true;
+    const a = await loadedPage(w, ROUTE_A);
+    await a.onPlayPressed(ROUTE_A, a.state.stations);
+    await settle();
+    expect(w.players[0].calls).toContain('play');
+    expect(w.written).toEqual([]);
+    w.idle.splice(0).forEach((task) => task());
+    await settle();
+    expect(a.currentHandler?.mediaItem.value?.artUri).toBe('file:////tmp/music.png');
+
+    // A start replaced before its idle moment leaves the art to the start that replaced it.
+    await a.startStation(ROUTE_A, 1, a.state.stations);
+    await a.startStation(ROUTE_A, 2, a.state.stations);
+    w.written.length = 0;
+    w.idle.splice(0).forEach((task) => task());
+    await settle();
+    expect(w.written).toEqual(['/tmp/music.png']);
   });
 
   it('another station start stops the first, and the active route ends as the new page', async () => {

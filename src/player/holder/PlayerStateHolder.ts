@@ -166,13 +166,17 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
     const handler = this.currentHandler;
     if (!handler) return;
     this.playingSubscription = handler.playbackState
-      .pipe(map((s) => s.playing), distinctUntilChanged())
-      .subscribe((playing) => this.onPlayingChanged(playing));
+      .pipe(distinctUntilChanged((a, b) => a.playing === b.playing))
+      .subscribe((s) => this.onPlayingChanged(s.playing, s.processingState));
   }
 
-  onPlayingChanged(playing: boolean): void {
+  /**
+   * The playing flag with the processing state it was published with: a stop published before the
+   * handler's first item (a stream refused at once) would otherwise show Play beside a spinning ring.
+   */
+  onPlayingChanged(playing: boolean, processingState: AudioProcessingState): void {
     if (playing) this.queueEndReached = false;
-    this.emitChanges({ isPlaying: playing });
+    this.emitChanges({ isPlaying: playing, processingState });
   }
 
   async wireProgressListeners(): Promise<void> {
@@ -362,7 +366,11 @@ export class PlayerStateHolder extends StateHolder<RadioPlayerState> {
     this.handlerErrorSubscription = handler.errors.subscribe((e) => this.onHandlerError(e));
     this.play();
     this.wirePlayingListener();
-    await this.loadBackgroundImageFile().catch(report('artwork'));
+    // The artwork is the notification's alone: it waits until the stream's start has had the main
+    // thread, and is for the handler it was asked for.
+    this.services.whenIdle(() => {
+      if (this.currentHandler === handler) void this.loadBackgroundImageFile().catch(report('artwork'));
+    });
   }
 
   async initAudioService(

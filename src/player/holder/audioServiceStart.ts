@@ -1,4 +1,5 @@
 import { AudioService, AudioServiceConfig, getTemporaryDirectory, writeFile } from '../../platform/audio';
+import { whenIdle } from '../../platform/paint';
 import { buildRadioAudioHandler, type RadioAudioHandler } from '../handler';
 import { audioHandlerHolder, type AudioHandlerHolder } from './AudioHandlerHolder';
 
@@ -38,6 +39,8 @@ export interface PlayerServices {
   readonly loadAsset: (name: string) => Promise<Uint8Array>;
   readonly getTemporaryDirectory: () => Promise<{ readonly path: string }>;
   readonly writeFile: (path: string, bytes: Uint8Array) => Promise<{ readonly path: string }>;
+  /** Work that can wait until the main thread is free. */
+  readonly whenIdle: (task: () => void) => void;
 }
 
 export const defaultPlayerServices: PlayerServices = {
@@ -47,4 +50,5 @@ export const defaultPlayerServices: PlayerServices = {
   loadAsset: loadAssetBytes,
   getTemporaryDirectory,
   writeFile,
+  whenIdle,
 };

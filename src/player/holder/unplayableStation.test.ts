@@ -20,7 +20,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => setDebugPrint(() => {}));
 afterEach(() => setDebugPrint((m) => console.debug(m)));
 
-function world(engine = new FakeAudioEngine()) {
+function world(engine = new FakeAudioEngine(), artwork: 'at once' | 'never' = 'at once') {
   const handlers = new AudioHandlerHolder();
   const built: RadioAudioHandler[] = [];
   const page = new RadioPlayerStateHolder(ROUTE, new ActiveStationStateHolder(), {
@@ -32,7 +32,7 @@ function world(engine = new FakeAudioEngine()) {
         return handler;
       },
       startAudioService: async ({ builder }) => builder(),
-      loadAsset: async () => new Uint8Array([0x89]),
+      loadAsset: () => (artwork === 'never' ? new Promise<Uint8Array>(() => {}) : Promise.resolve(new Uint8Array([0x89]))),
       getTemporaryDirectory: async () => ({ path: '/tmp' }),
       writeFile: async (path) => ({ path }),
     },
@@ -133,8 +133,8 @@ it('a stream that fails for good while playing is removed, and the page shows it
   expect(built).toHaveLength(3);
 });
 
-it('a restart of a station refused at once ends as Play and a still ring, however fast the refusals come', async () => {
-  const { page } = world(new FakeAudioEngine(() => NOT_FOUND));
+it.each(['at once', 'never'] as const)('a restart of a station refused at once ends as Play and a still ring, however fast the refusals come (artwork loaded %s)', async (artwork) => {
+  const { page } = world(new FakeAudioEngine(() => NOT_FOUND), artwork);
   await page.loadStationLinks(new StreamLinkSource([new StreamLink(LIVE_A)]));
   const faces: string[] = [];
   page.stream.subscribe((s) => faces.push(`${face(s).control}/${face(s).ring}`));

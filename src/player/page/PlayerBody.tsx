@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { AnimationController } from '../../platform/animation';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Icon, Icons } from '../../platform/icons';
@@ -9,6 +10,14 @@ import { TracksStatus, type RadioPlayerState } from '../state';
 import { PlayerErrorView } from './PlayerErrorView';
 
 const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' } as const;
+
+// The body rebuilds on nearly every state; each part follows the holder itself, with its own
+// conditions, and is left alone when they do not hold: a station's start is several states in a
+// row, each drawn while the stream is starting.
+const StationListPart = memo(StationListPanel);
+const NowPlayingPart = memo(NowPlayingText);
+const ControlsPart = memo(PlayerControlsRow);
+const SleepTimerPart = memo(SleepTimerButton);
 
 /** The body for the link-loading outcome: spinner, player column or error view. */
 export function PlayerBody(props: {
@@ -50,17 +59,17 @@ function PlayerColumn(props: { state: RadioPlayerState; config: RadioActivityCon
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <Icon glyph={Icons.musicNote} size={100} color={colors.onBackground(0.54)} />
         </div>
-        <StationListPanel panelAnimation={panelAnimation} />
+        <StationListPart panelAnimation={panelAnimation} />
       </div>
       <div style={{ height: 16, flex: 'none' }} />
-      <NowPlayingText />
+      <NowPlayingPart />
       <div style={{ height: 40, flex: 'none' }} />
       <div style={{ alignSelf: 'stretch', paddingLeft: 12, paddingRight: 12, flex: 'none' }}>
-        <PlayerControlsRow panelAnimation={panelAnimation} stationConfig={config} stations={state.stations} />
+        <ControlsPart panelAnimation={panelAnimation} stationConfig={config} stations={state.stations} />
       </div>
       <div style={{ height: 25, flex: 'none' }} />
       <div style={{ flex: 'none' }}>
-        <SleepTimerButton />
+        <SleepTimerPart />
       </div>
       <div style={{ height: 8, flex: 'none' }} />
     </div>

@@ -60,6 +60,9 @@ export function SleepTimerButton() {
         border: 'none',
         outline: `0.3px solid ${colors.onBackground(0.5)}`,
         textTransform: 'none',
+        // Enabled by a station's start, the text turns its colour at once: a fading colour is
+        // redrawn frame by frame while the stream is starting.
+        transitionProperty: 'background-color, box-shadow, border-color',
         ...focusRingSx(colors.onBackground()),
       }}
     >
