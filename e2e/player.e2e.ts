@@ -112,6 +112,34 @@ const callHandler = (page: Page, action: string) =>
     h({ action: a });
   }, action);
 
+/** Points of the glyph's 24-unit grid, and whether each lies on one of its drawn bars. */
+const GLYPH_POINTS = {
+  play: [[10, 12, true], [12, 12, true], [17, 12, true], [12, 6, false], [18, 8, false]],
+  pause: [[8, 12, true], [16, 12, true], [12, 12, false], [8, 3, false]],
+} as const;
+
+/** Which of the glyph's shapes the play button shows, read from what lies at its points. */
+async function expectGlyph(station: Locator, shape: keyof typeof GLYPH_POINTS) {
+  const glyph = station.getByTestId('player-controls').locator('[data-glyph-bar]').first().locator('..');
+  await expect
+    .poll(async () => {
+      const box = await glyph.boundingBox();
+      if (!box) return 'no glyph';
+      return glyph.evaluate(
+        (el, { box, points }) =>
+          points
+            .map(([x, y, on]) => {
+              const hit = document.elementFromPoint(box.x + (x * box.width) / 24, box.y + (y * box.height) / 24);
+              const onBar = !!hit && el.contains(hit) && hit.hasAttribute('data-glyph-bar');
+              return onBar === on ? '' : `${x},${y} `;
+            })
+            .join(''),
+        { box, points: GLYPH_POINTS[shape] },
+      );
+    })
+    .toBe('');
+}
+
 test.afterEach(async ({ request }) => {
   for (const n of [11, 12, 13, 14, 15, 16, 17, 18]) await controlStation(request, n, { reset: '1' });
 });
@@ -126,6 +154,7 @@ test('plays a station with its stream title, ring and media session', async ({ p
   const ring = station.getByTestId('play-ring');
   await expect(ring).toHaveAttribute('data-ring', 'full');
   await expect(station.getByTestId('sleep-timer')).toBeDisabled();
+  await expectGlyph(station, 'play');
 
   const tapped = Date.now();
   await station.getByRole('button', { name: 'Play' }).click();
@@ -133,6 +162,7 @@ test('plays a station with its stream title, ring and media session', async ({ p
   await expect(ring).toHaveAttribute('data-ring', 'full');
   await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();
   expect(Date.now() - tapped).toBeLessThan(15_000);
+  await expectGlyph(station, 'pause');
 
   const subtitle = station.getByTestId('now-playing-subtitle');
   await expect(subtitle).toHaveText('Artist & Friends - First', { timeout: 15_000 });
@@ -160,6 +190,7 @@ test('plays a station with its stream title, ring and media session', async ({ p
   await callHandler(page, 'pause');
   await expect(station.getByRole('button', { name: 'Play' })).toBeVisible();
   await expect.poll(() => playingCount(page)).toBe(0);
+  await expectGlyph(station, 'play');
 
   await callHandler(page, 'play');
   await expect(station.getByRole('button', { name: 'Pause' })).toBeVisible();

@@ -10,3 +10,14 @@ export const animationFrames: FrameScheduler = (onFrame) => {
   const id = setTimeout(() => onFrame(performance.now()), 16);
   return () => clearTimeout(id);
 };
+
+/**
+ * Ticks every `intervalMs` by timer: for a value whose motion the compositor draws, so that its
+ * ticks ask the page for no frames of its own.
+ */
+export function timerFrames(intervalMs: number): FrameScheduler {
+  return (onFrame) => {
+    const id = setTimeout(() => onFrame(performance.now()), intervalMs);
+    return () => clearTimeout(id);
+  };
+}

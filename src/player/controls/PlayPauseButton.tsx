@@ -7,6 +7,7 @@ import { focusRingSx } from './focusRing';
 import { usePlayerColors } from './playerColors';
 import { playerHolderToken } from './playerHolder';
 import { ringSpins, showsPause } from './playerFaces';
+import { glyphFrames } from './glyphTicker';
 import { PlayPauseGlyph } from './PlayPauseGlyph';
 import { ProgressRing } from './ProgressRing';
 import { playPauseRebuildWhen } from './rebuildConditions';
@@ -20,7 +21,7 @@ export const RING_LOADING_LABEL = 'Loading station';
 export function PlayPauseButton({ onPressed }: { onPressed: () => void }) {
   const holder = useHolder(playerHolderToken);
   const state = useHolderState(holder, playPauseRebuildWhen);
-  const iconAnimation = useAnimationController({ duration: 200 });
+  const iconAnimation = useAnimationController({ duration: 200, frames: glyphFrames() });
   const pauseShape = showsPause(state);
   useEffect(() => {
     if (pauseShape) iconAnimation.forward();

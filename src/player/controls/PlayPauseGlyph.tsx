@@ -1,45 +1,83 @@
 import { useLayoutEffect, useRef } from 'react';
-import { fastOutSlowIn, type AnimationController } from '../../platform/animation';
+import { AnimationStatus, type AnimationController } from '../../platform/animation';
+import { barsAt, quadTransform } from './glyphGeometry';
 
-// Play triangle split at its middle into two quads, each morphing into one pause bar.
-type Quad = readonly [number, number, number, number, number, number, number, number];
-const PLAY: readonly [Quad, Quad] = [
-  [8, 5, 13.5, 8.5, 13.5, 15.5, 8, 19],
-  [13.5, 8.5, 19, 12, 19, 12, 13.5, 15.5],
-];
-const PAUSE: readonly [Quad, Quad] = [
-  [6, 5, 10, 5, 10, 19, 6, 19],
-  [14, 5, 18, 5, 18, 19, 14, 19],
-];
+/** Shapes handed to the compositor per full run; it moves straight between them. */
+const KEYFRAMES_PER_RUN = 24;
 
-function morph(from: Quad, to: Quad, t: number): string {
-  const p = from.map((v, i) => v + (to[i] - v) * t);
-  return `M${p[0]} ${p[1]}L${p[2]} ${p[3]}L${p[4]} ${p[5]}L${p[6]} ${p[7]}Z`;
-}
-
-function shapeAt(t: number): string {
-  return morph(PLAY[0], PAUSE[0], t) + morph(PLAY[1], PAUSE[1], t);
-}
+const barStyle = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  background: 'currentColor',
+  transformOrigin: '0 0',
+} as const;
 
 /**
- * The play/pause glyph following `animation` from 0 (play) to 1 (pause). Each frame writes the
- * path itself: nothing is rendered again while the glyph morphs, which runs beside the stream's
- * start.
+ * The play/pause glyph following `animation` from 0 (play) to 1 (pause): two bars, each a box
+ * laid over its shape by a transform. A run is handed to the compositor as a whole, so nothing
+ * is drawn by the page per frame while the glyph turns beside the stream's start; where the
+ * browser cannot take it, each frame sets the transforms itself.
  */
 export function PlayPauseGlyph({ animation, size }: { animation: AnimationController; size: number }) {
-  const path = useRef<SVGPathElement>(null);
+  const bars = useRef<(HTMLSpanElement | null)[]>([null, null]);
   useLayoutEffect(() => {
-    const draw = () => {
-      const t = fastOutSlowIn(animation.value);
-      path.current?.setAttribute('d', shapeAt(t));
+    let runs: Animation[] = [];
+    const place = (value: number) => {
+      barsAt(value).forEach((quad, i) => {
+        const bar = bars.current[i];
+        if (bar) bar.style.transform = quadTransform(quad, size);
+      });
     };
-    draw();
-    return animation.addListener(draw);
-  }, [animation]);
-  const initial = fastOutSlowIn(animation.value);
+    const cancelRuns = () => {
+      for (const run of runs) run.cancel();
+      runs = [];
+    };
+    const onStatus = (status: AnimationStatus) => {
+      cancelRuns();
+      const target = status === AnimationStatus.forward ? 1 : status === AnimationStatus.reverse ? 0 : null;
+      if (target === null) {
+        place(animation.value);
+        return;
+      }
+      const from = animation.value;
+      const span = Math.abs(target - from);
+      const steps = Math.max(1, Math.ceil(span * KEYFRAMES_PER_RUN));
+      for (const [i, bar] of bars.current.entries()) {
+        if (!bar || typeof bar.animate !== 'function') continue;
+        const frames = Array.from({ length: steps + 1 }, (_, k) => ({
+          transform: quadTransform(barsAt(from + ((target - from) * k) / steps)[i], size),
+        }));
+        runs.push(bar.animate(frames, { duration: span * animation.duration, easing: 'linear', fill: 'forwards' }));
+      }
+    };
+    // Frame by frame only while no run is with the compositor.
+    const onValue = () => {
+      if (runs.length === 0) place(animation.value);
+    };
+    place(animation.value);
+    if (animation.isAnimating) onStatus(animation.status);
+    const removeStatus = animation.addStatusListener(onStatus);
+    const removeValue = animation.addListener(onValue);
+    return () => {
+      removeStatus();
+      removeValue();
+      cancelRuns();
+    };
+  }, [animation, size]);
+  const initial = barsAt(animation.value);
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path ref={path} fill="currentColor" d={shapeAt(initial)} />
-    </svg>
+    <span aria-hidden="true" style={{ position: 'relative', display: 'block', width: size, height: size }}>
+      {initial.map((quad, i) => (
+        <span
+          key={i}
+          ref={(el) => {
+            bars.current[i] = el;
+          }}
+          data-glyph-bar=""
+          style={{ ...barStyle, width: size, height: size, transform: quadTransform(quad, size) }}
+        />
+      ))}
+    </span>
   );
 }
