@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import Typography from '@mui/material/Typography';
 import { useHolder, useHolderState } from '../../platform/state';
 import { nowPlayingLines } from './playerFaces';
@@ -26,20 +26,18 @@ export function NowPlayingText() {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', alignSelf: 'stretch', minWidth: 0, padding: '0 16px', flex: 'none' }}
     >
       {/* Names and titles come in any script: each line takes its direction from its own text. */}
-      <Typography variant="h5" component="div" align="center" dir="auto" data-testid="now-playing-title" style={twoLines}>
-        {title}
-      </Typography>
+      <Line variant="h5" testId="now-playing-title" text={title} />
       <div style={{ height: 5 }} />
-      <Typography
-        variant={lineKind === 'artist' ? 'subtitle1' : 'body1'}
-        component="div"
-        align="center"
-        dir="auto"
-        data-testid="now-playing-subtitle"
-        style={twoLines}
-      >
-        {line}
-      </Typography>
+      <Line variant={lineKind === 'artist' ? 'subtitle1' : 'body1'} testId="now-playing-subtitle" text={line} />
     </div>
   );
 }
+
+/** One centred line, drawn again only when its text or style changes. */
+const Line = memo(function Line(props: { variant: 'h5' | 'subtitle1' | 'body1'; testId: string; text: string }) {
+  return (
+    <Typography variant={props.variant} component="div" align="center" dir="auto" data-testid={props.testId} style={twoLines}>
+      {props.text}
+    </Typography>
+  );
+});

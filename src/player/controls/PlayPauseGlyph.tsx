@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { AnimationStatus, type AnimationController } from '../../platform/animation';
+import { whenIdle } from '../../platform/paint';
 import { barsAt, quadTransform } from './glyphGeometry';
 
 /** Shapes handed to the compositor per full run; it moves straight between them. */
@@ -23,6 +24,24 @@ export function PlayPauseGlyph({ animation, size }: { animation: AnimationContro
   const bars = useRef<(HTMLSpanElement | null)[]>([null, null]);
   useLayoutEffect(() => {
     let runs: Animation[] = [];
+    /** Each bar's shapes from `from` to `target`, `steps` of them after the first. */
+    const shapes = (from: number, target: number, steps: number) =>
+      [0, 1].map((i) =>
+        Array.from({ length: steps + 1 }, (_, k) => ({
+          transform: quadTransform(barsAt(from + ((target - from) * k) / steps)[i], size),
+        })),
+      );
+    // A whole run, play to pause, is worked out before the tap that needs it: the tap starts a stream.
+    let fullRun: Keyframe[][] | null = null;
+    let gone = false;
+    whenIdle(() => {
+      if (!gone) fullRun ??= shapes(0, 1, KEYFRAMES_PER_RUN);
+    });
+    const runFrames = (from: number, target: number, steps: number) => {
+      if (Math.abs(target - from) < 1) return shapes(from, target, steps);
+      fullRun ??= shapes(0, 1, KEYFRAMES_PER_RUN);
+      return target === 1 ? fullRun : fullRun.map((frames) => [...frames].reverse());
+    };
     const place = (value: number) => {
       barsAt(value).forEach((quad, i) => {
         const bar = bars.current[i];
@@ -43,12 +62,10 @@ export function PlayPauseGlyph({ animation, size }: { animation: AnimationContro
       const from = animation.value;
       const span = Math.abs(target - from);
       const steps = Math.max(1, Math.ceil(span * KEYFRAMES_PER_RUN));
+      if (!bars.current.every((bar) => bar && typeof bar.animate === 'function')) return;
+      const frames = runFrames(from, target, steps);
       for (const [i, bar] of bars.current.entries()) {
-        if (!bar || typeof bar.animate !== 'function') continue;
-        const frames = Array.from({ length: steps + 1 }, (_, k) => ({
-          transform: quadTransform(barsAt(from + ((target - from) * k) / steps)[i], size),
-        }));
-        runs.push(bar.animate(frames, { duration: span * animation.duration, easing: 'linear', fill: 'forwards' }));
+        if (bar) runs.push(bar.animate(frames[i], { duration: span * animation.duration, easing: 'linear', fill: 'forwards' }));
       }
     };
     // Frame by frame only while no run is with the compositor.
@@ -60,6 +77,7 @@ export function PlayPauseGlyph({ animation, size }: { animation: AnimationContro
     const removeStatus = animation.addStatusListener(onStatus);
     const removeValue = animation.addListener(onValue);
     return () => {
+      gone = true;
       removeStatus();
       removeValue();
       cancelRuns();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { Icon, Icons, type IconGlyph } from '../../platform/icons';
 import { useHolder, useHolderState } from '../../platform/state';
@@ -18,18 +19,29 @@ function SkipButton(props: {
   const state = useHolderState(holder, skipButtonsRebuildWhen);
   const colors = usePlayerColors();
   const action = state.isActive ? props.actionFor(state) : null;
+  return <SkipIconButton label={props.label} glyph={props.glyph} iconSize={props.iconSize} action={action} ringColor={colors.onBackground()} />;
+}
+
+/** The button itself, drawn again only when what it shows or does changes: mostly it stays disabled. */
+const SkipIconButton = memo(function SkipIconButton(props: {
+  label: string;
+  glyph: IconGlyph;
+  iconSize: number;
+  action: (() => void) | null;
+  ringColor: string;
+}) {
   return (
     <IconButton
       aria-label={props.label}
-      disabled={action === null}
-      onClick={action ?? undefined}
+      disabled={props.action === null}
+      onClick={props.action ?? undefined}
       color="inherit"
-      sx={focusRingSx(colors.onBackground())}
+      sx={focusRingSx(props.ringColor)}
     >
       <Icon glyph={props.glyph} size={props.iconSize} />
     </IconButton>
   );
-}
+});
 
 export function NextButton({ iconSize = 26 }: { iconSize?: number }) {
   return <SkipButton glyph={Icons.skipNext} label="Next" iconSize={iconSize} actionFor={(s) => nextAction(s)} />;

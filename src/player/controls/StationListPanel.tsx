@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -26,7 +26,11 @@ export function StationListPanel({ panelAnimation }: { panelAnimation: Animation
   const colors = usePlayerColors();
   const items = state.isActive ? state.queue : state.stations;
   const selected = state.isActive ? state.queueIndex : state.stationIndex;
-  const onTap = state.isActive ? (i: number) => playItem(holder, i) : (i: number) => void holder.selectStation(i);
+  // Decided at the tap, so that a row's props stay the same and an unchanged row is left alone.
+  const onTap = useCallback(
+    (i: number) => (holder.state.isActive ? playItem(holder, i) : void holder.selectStation(i)),
+    [holder],
+  );
 
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -53,9 +57,10 @@ export function StationListPanel({ panelAnimation }: { panelAnimation: Animation
             <StationRow
               key={`${i}:${item.id}`}
               item={item}
+              index={i}
               selected={i === selected}
               last={i === items.length - 1}
-              onTap={() => onTap(i)}
+              onTap={onTap}
             />
           ))}
         </List>
@@ -68,16 +73,22 @@ function playItem(holder: PlayerPageHolder, index: number): void {
   holder.playStationAt(index).catch((e: unknown) => console.error('skipping to the station failed', e));
 }
 
-function StationRow(props: { item: MediaItem; selected: boolean; last: boolean; onTap: () => void }) {
+const StationRow = memo(function StationRow(props: {
+  item: MediaItem;
+  index: number;
+  selected: boolean;
+  last: boolean;
+  onTap: (index: number) => void;
+}) {
   const colors = usePlayerColors();
-  const { item, selected, last, onTap } = props;
+  const { item, index, selected, last, onTap } = props;
   // One list item per station, the row's button inside it; the separator belongs to the row above.
   return (
     <ListItem disablePadding sx={{ display: 'block' }}>
       <ListItemButton
         selected={selected}
         aria-current={selected ? 'true' : undefined}
-        onClick={onTap}
+        onClick={() => onTap(index)}
         sx={{
           '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: colors.primaryContainer },
           // The ring in the row's colour: on-primary on the chosen row's fill, else the page's text colour.
@@ -101,4 +112,4 @@ function StationRow(props: { item: MediaItem; selected: boolean; last: boolean; 
       {!last && <Divider aria-hidden sx={{ mx: '16px', mb: '-1px', position: 'relative', zIndex: 1 }} />}
     </ListItem>
   );
-}
+});
