@@ -73,13 +73,15 @@ function playItem(holder: PlayerPageHolder, index: number): void {
   holder.playStationAt(index).catch((e: unknown) => console.error('skipping to the station failed', e));
 }
 
-const StationRow = memo(function StationRow(props: {
+interface StationRowProps {
   item: MediaItem;
   index: number;
   selected: boolean;
   last: boolean;
   onTap: (index: number) => void;
-}) {
+}
+
+const StationRow = memo(function StationRow(props: StationRowProps) {
   const colors = usePlayerColors();
   const { item, index, selected, last, onTap } = props;
   // One list item per station, the row's button inside it; the separator belongs to the row above.
@@ -112,4 +114,16 @@ const StationRow = memo(function StationRow(props: {
       {!last && <Divider aria-hidden sx={{ mx: '16px', mb: '-1px', position: 'relative', zIndex: 1 }} />}
     </ListItem>
   );
-});
+}, sameRow);
+
+/** A row shows only its title: a new item object with the same title leaves it as it is. */
+function sameRow(a: StationRowProps, b: StationRowProps): boolean {
+  return (
+    a.index === b.index &&
+    a.selected === b.selected &&
+    a.last === b.last &&
+    a.onTap === b.onTap &&
+    a.item.id === b.item.id &&
+    stationRowTitle(a.item) === stationRowTitle(b.item)
+  );
+}

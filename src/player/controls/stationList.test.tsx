@@ -108,6 +108,17 @@ describe('StationListPanel', () => {
     expect(holder.selectStation).not.toHaveBeenCalled();
   });
 
+  it('rows left as they were when the page turns active play on a tap, as the active list does', async () => {
+    const stations = [s1, s2];
+    const holder = new FakePlayerHolder({ ...loaded, stations });
+    renderWithHolder(holder, <StationListPanel panelAnimation={new AnimationController({ duration: 200, value: 1 })} />);
+    await holder.update({ isActive: true, queue: stations, queueIndex: 0 });
+    fireEvent.click(rows()[1]);
+    await act(async () => {});
+    expect(holder.playStationAt).toHaveBeenCalledWith(1);
+    expect(holder.selectStation).not.toHaveBeenCalled();
+  });
+
   it('a stream title on the playing item leaves the rows as they are', async () => {
     const holder = new FakePlayerHolder({ ...loaded, isActive: true, queue: [s1, s2], mediaItem: s1 });
     renderWithHolder(holder, <StationListPanel panelAnimation={new AnimationController({ duration: 200, value: 1 })} />);
