@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { AnimationStatus, type AnimationController } from '../../platform/animation';
 import { whenIdle } from '../../platform/paint';
 import { barsAt, quadTransform } from './glyphGeometry';
@@ -20,7 +20,7 @@ const barStyle = {
  * is drawn by the page per frame while the glyph turns beside the stream's start; where the
  * browser cannot take it, each frame sets the transforms itself.
  */
-export function PlayPauseGlyph({ animation, size }: { animation: AnimationController; size: number }) {
+export const PlayPauseGlyph = memo(function PlayPauseGlyph({ animation, size }: { animation: AnimationController; size: number }) {
   const bars = useRef<(HTMLSpanElement | null)[]>([null, null]);
   useLayoutEffect(() => {
     let runs: Animation[] = [];
@@ -98,4 +98,4 @@ export function PlayPauseGlyph({ animation, size }: { animation: AnimationContro
       ))}
     </span>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { whenIdle } from '../../paint';
 import { resolveArtUri } from '../../tempfiles';
 import { AudioServiceConfig } from './AudioServiceConfig';
 import type { BaseAudioHandler } from './BaseAudioHandler';
@@ -51,5 +52,6 @@ function browserDeps(): MediaSessionBindingDeps | null {
     resolveArt: resolveArtUri,
     revokeArt: (url) => URL.revokeObjectURL(url),
     onError: (e) => console.warn('media session:', e),
+    schedule: whenIdle,
   };
 }

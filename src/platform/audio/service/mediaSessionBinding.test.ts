@@ -32,7 +32,7 @@ class RecordingHandler extends BaseAudioHandler {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function bind() {
+function bind(schedule?: (task: () => void) => void) {
   const session = new FakeSession();
   const revoked: string[] = [];
   const deps: MediaSessionBindingDeps = {
@@ -40,6 +40,7 @@ function bind() {
     makeMetadata: (init) => ({ ...init }) as unknown as MediaMetadata,
     resolveArt: async (uri) => (uri.startsWith('file:') ? `blob:${uri.slice(5)}` : uri),
     revokeArt: (u) => revoked.push(u),
+    schedule,
   };
   AudioService.setMediaSessionDeps(() => deps);
   return { session, revoked };
@@ -118,6 +119,43 @@ describe('AudioService media session binding', () => {
     await flush();
     expect(second.calls).toEqual(['play']);
     expect(first.calls).toEqual([]);
+  });
+
+  describe('on a schedule', () => {
+    function scheduled() {
+      const tasks: (() => void)[] = [];
+      const bound = bind((task) => tasks.push(task));
+      const run = () => tasks.splice(0).forEach((t) => t());
+      return { ...bound, tasks, run };
+    }
+    const playing = (h: RecordingHandler, item: string) => {
+      h.mediaItem.next(new MediaItem({ id: item, title: item }));
+      h.playbackState.next(h.playbackState.value.copyWith({ processingState: AudioProcessingState.ready, playing: true, controls: controls(true) }));
+    };
+
+    it('leaves the session alone until its run, then shows the latest values in one update', async () => {
+      const { session, tasks, run } = scheduled();
+      const handler = await AudioService.init({ builder: () => new RecordingHandler() });
+      playing(handler, 'first');
+      handler.mediaItem.next(new MediaItem({ id: 'second', title: 'Second' }));
+      expect(session.metadata).toBeNull();
+      expect(session.handlers.size).toBe(0);
+      expect(tasks).toHaveLength(1);
+      run();
+      expect(session.metadata).toMatchObject({ title: 'Second' });
+      expect(session.playbackState).toBe('playing');
+      expect(session.handlers.has('pause')).toBe(true);
+    });
+
+    it('does nothing at its run once the handler is unbound', async () => {
+      const { session, run } = scheduled();
+      const first = await AudioService.init({ builder: () => new RecordingHandler() });
+      playing(first, 'first');
+      AudioService.unbind();
+      run();
+      expect(session.metadata).toBeNull();
+      expect(session.handlers.size).toBe(0);
+    });
   });
 
   it('rejects when the builder throws', async () => {

@@ -20,6 +20,11 @@ export interface MediaSessionBindingDeps {
   readonly resolveArt: (uri: string) => Promise<string>;
   readonly revokeArt: (url: string) => void;
   readonly onError?: (error: unknown) => void;
+  /**
+   * When the session is brought up to date with the handler's latest values (at once without
+   * it): the system's controls are not what a start waits for.
+   */
+  readonly schedule?: (task: () => void) => void;
 }
 
 const ALL_ACTIONS: readonly MediaSessionAction[] = [
@@ -39,6 +44,8 @@ export class MediaSessionBinding {
   private active = false;
   private actionsKey = '';
   private closed = false;
+  /** The handler's latest values, until the scheduled update takes them. */
+  private pending: { state: PlaybackState; item: MediaItem | null } | null = null;
 
   constructor(
     private readonly handler: BaseAudioHandler,
@@ -46,14 +53,32 @@ export class MediaSessionBinding {
     private readonly deps: MediaSessionBindingDeps,
   ) {
     this.sub.add(
-      combineLatest([handler.playbackState, handler.mediaItem]).subscribe(([state, item]) => this.update(state, item)),
+      combineLatest([handler.playbackState, handler.mediaItem]).subscribe(([state, item]) => this.offer(state, item)),
     );
+  }
+
+  /** Takes the latest values; with a schedule, the updates between two runs come to one. */
+  private offer(state: PlaybackState, item: MediaItem | null): void {
+    const schedule = this.deps.schedule;
+    if (!schedule) {
+      this.update(state, item);
+      return;
+    }
+    const waiting = this.pending !== null;
+    this.pending = { state, item };
+    if (waiting) return;
+    schedule(() => {
+      const latest = this.pending;
+      this.pending = null;
+      if (latest && !this.closed) this.update(latest.state, latest.item);
+    });
   }
 
   /** Stops mirroring and clears the session. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.pending = null;
     this.sub.unsubscribe();
     this.clear();
   }
