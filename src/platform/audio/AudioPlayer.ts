@@ -272,7 +272,7 @@ export class AudioPlayer {
     if (playlist.length > 0 && (!Number.isInteger(initialIndex) || initialIndex < 0 || initialIndex >= playlist.length)) {
       throw new RangeError(`initialIndex ${initialIndex} outside playlist of ${playlist.length}`);
     }
-    this.endSession(new PlatformError(PlatformErrorCode.aborted, 'Loading interrupted'));
+    this.endSession(() => new PlatformError(PlatformErrorCode.aborted, 'Loading interrupted'));
     this.playlistSub?.unsubscribe();
     this.playlist = playlist;
     this.children = playlist.children;
@@ -347,7 +347,7 @@ export class AudioPlayer {
     this.emit({ playing: false });
     this.flushPlayWaiters();
     const s = this.session;
-    this.endSession(new PlatformError(PlatformErrorCode.aborted, 'Loading interrupted'));
+    this.endSession(() => new PlatformError(PlatformErrorCode.aborted, 'Loading interrupted'));
     if (s?.stream) await s.stream.stop();
     this.emit({ processingState: ProcessingState.idle, bufferedPosition: 0 });
   }
@@ -410,7 +410,7 @@ export class AudioPlayer {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     const s = this.session;
-    this.endSession(new PlatformError(PlatformErrorCode.aborted, 'Player disposed'));
+    this.endSession(() => new PlatformError(PlatformErrorCode.aborted, 'Player disposed'));
     this.emit({ playing: false, processingState: ProcessingState.idle });
     this.flushPlayWaiters();
     this.disposed = true;
@@ -641,14 +641,15 @@ export class AudioPlayer {
   }
 
   /** Drops the current session; a pending open is rejected with the given error. */
-  private endSession(abort: PlatformError | null): void {
+  /** `abort` makes the error an open still waiting is rejected with: an error is made only for one. */
+  private endSession(abort: (() => PlatformError) | null): void {
     const s = this.session;
     if (!s) return;
     void this.closeStream(s);
     this.session = null;
     const open = s.open;
     s.open = null;
-    if (open && abort) open.reject(abort);
+    if (open && abort) open.reject(abort());
   }
 
   private async switchTo(index: number): Promise<void> {
@@ -713,7 +714,7 @@ export class AudioPlayer {
     // The current item went away.
     const s = this.session;
     const wasStreaming = !!s && (s.stream !== null || s.retryTimer !== null);
-    this.endSession(new PlatformError(PlatformErrorCode.aborted, 'Item removed'));
+    this.endSession(() => new PlatformError(PlatformErrorCode.aborted, 'Item removed'));
     this.icy.next(null);
     const next = n === 0 ? null : Math.min(before ?? 0, n - 1);
     this.setIndex(next);
