@@ -56,6 +56,26 @@ describe('AnimationController', () => {
     expect(statuses).toEqual([AnimationStatus.forward, AnimationStatus.reverse, AnimationStatus.dismissed]);
   });
 
+  it('between coarse ticks, a turn or a stop takes the value where the clock has it', () => {
+    let now = 0;
+    let pending: ((t: number) => void) | null = null;
+    const tick = () => pending?.(now);
+    const c = new AnimationController({ duration: 200, now: () => now, frames: (cb) => ((pending = cb), () => (pending = null)) });
+    c.forward();
+    now = 50;
+    tick();
+    // 80 ms in, no tick since the one at 50 ms: the turn starts from 0.4, not 0.25.
+    now = 80;
+    c.reverse();
+    expect(c.value).toBeCloseTo(0.4);
+    now = 120;
+    tick();
+    expect(c.value).toBeCloseTo(0.2);
+    now = 130;
+    c.stop();
+    expect(c.value).toBeCloseTo(0.15);
+  });
+
   it('forward at 1 and reverse at 0 settle at once without a run', () => {
     const { c, statuses } = make();
     c.reverse();

@@ -31,6 +31,8 @@ export class AnimationController {
   #status: AnimationStatus;
   #direction: 'forward' | 'reverse' = 'forward';
   #cancelFrame: (() => void) | null = null;
+  /** Brings the running run's value up to the clock. */
+  #catchUp: (() => void) | null = null;
   #disposed = false;
   readonly #frames: FrameScheduler;
   readonly #now: () => number;
@@ -71,6 +73,8 @@ export class AnimationController {
 
   /** Stops where it is; the status keeps its direction, as a stopped run does. */
   stop(): void {
+    if (this.#cancelFrame) this.#catchUp?.();
+    this.#catchUp = null;
     this.#cancelFrame?.();
     this.#cancelFrame = null;
   }
@@ -106,9 +110,16 @@ export class AnimationController {
     const from = this.#value;
     const span = Math.abs(target - from) * this.duration;
     const startedAt = this.#now();
+    let reached = 0;
+    const advance = (now: number) => {
+      reached = span === 0 ? 1 : Math.min(1, Math.max(reached, (now - startedAt) / span));
+      this.#setValue(from + (target - from) * reached);
+      return reached;
+    };
+    // Ticks may be coarse: a stop or a turn between two takes the value where the clock has it.
+    this.#catchUp = () => advance(this.#now());
     const step = (now: number) => {
-      const t = span === 0 ? 1 : Math.min(1, Math.max(0, (now - startedAt) / span));
-      this.#setValue(from + (target - from) * t);
+      const t = advance(now);
       if (t >= 1) {
         this.#cancelFrame = null;
         this.#setStatus(target === 1 ? AnimationStatus.completed : AnimationStatus.dismissed);
