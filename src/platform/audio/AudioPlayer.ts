@@ -640,8 +640,10 @@ export class AudioPlayer {
     if (stream) await stream.stop();
   }
 
-  /** Drops the current session; a pending open is rejected with the given error. */
-  /** `abort` makes the error an open still waiting is rejected with: an error is made only for one. */
+  /**
+   * Drops the current session; a pending open is rejected with the error `abort` makes, which is
+   * made only when an open is waiting.
+   */
   private endSession(abort: (() => PlatformError) | null): void {
     const s = this.session;
     if (!s) return;
