@@ -26,5 +26,7 @@ const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }
 await (scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0)));
 await afterPageOpening();
 const { start } = await import('./app/start');
+// The start-up's own work waits too: it would hold back the reading of the tapped page's markup.
+await afterPageOpening();
 // A page a tapped link is still drawing is taken over once it is in.
 start((mount) => onceNoPageOpening(root, mount));

@@ -72,6 +72,28 @@ describe('the prerendered page before the app runs', () => {
     expect(marked(root)).toEqual([]);
   });
 
+  it('keeps the touch of a link it loads itself from the app, and only that', () => {
+    const root = bootPage('/');
+    root.setAttribute(CLAIMED_ATTRIBUTE, '');
+    const heard: string[] = [];
+    for (const type of ['touchstart', 'pointerdown', 'pointerup', 'mousedown']) {
+      root.addEventListener(type, (e) => heard.push(`${type} ${(e.target as Element).id}`), true);
+    }
+    const send = (type: string, id: string, init: MouseEventInit = {}) =>
+      document.getElementById(id)!.dispatchEvent(
+        type === 'touchstart' ? new Event(type, { bubbles: true }) : new MouseEvent(type, { bubbles: true, ...init }),
+      );
+    send('touchstart', 'own-label');
+    send('pointerdown', 'own-label');
+    send('pointerup', 'own');
+    send('mousedown', 'own');
+    // Left to the app: a button, a link to another site, a middle click.
+    send('pointerdown', 'a');
+    send('pointerdown', 'away');
+    send('pointerdown', 'own', { button: 1 });
+    expect(heard).toEqual(['pointerdown a', 'pointerdown away', 'pointerdown own']);
+  });
+
   it.each([
     { case: 'a link to another site', id: 'away', init: {} },
     { case: 'a link to a new tab', id: 'tab', init: {} },

@@ -98,16 +98,15 @@ export function prerenderedPageBoot(
     asked = { href, markup };
     return markup;
   };
-  const linkOf = (event: MouseEvent) => {
+  const linkOf = (event: Event) => {
     const target = event.target instanceof Element ? event.target : null;
     const link = target ? target.closest('a[href]') : null;
     return link instanceof HTMLAnchorElement ? link : null;
   };
   // A link this page opens itself: a plain tap on one of the app's own.
+  const ownLink = (link: HTMLAnchorElement) => root.hasAttribute(linksAttribute) && link.origin === location.origin && !link.target;
   const opensItself = (event: MouseEvent, link: HTMLAnchorElement) =>
-    root.hasAttribute(linksAttribute) &&
-    event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey &&
-    link.origin === location.origin && !link.target;
+    ownLink(link) && event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
   // The latest tap on a link wins.
   let opening = 0;
   const open = async (href: string) => {
@@ -139,6 +138,21 @@ export function prerenderedPageBoot(
     },
     { capture: true, passive: true },
   );
+  // Once the app has claimed the markup, such a tap loads the page (below). The touch that makes it
+  // is kept from the app: on markup still being taken over, the app would take all of it over at
+  // once first, only to be left.
+  for (const type of ['touchstart', 'touchend', 'pointerdown', 'pointerup', 'mousedown', 'mouseup']) {
+    root.addEventListener(
+      type,
+      (event) => {
+        const link = linkOf(event);
+        if (!link) return;
+        const plain = event instanceof MouseEvent ? opensItself(event, link) : ownLink(link);
+        if (plain && !unclaimed()) event.stopImmediatePropagation();
+      },
+      { capture: true, passive: true },
+    );
+  }
   root.addEventListener(
     'click',
     (event) => {
