@@ -67,4 +67,31 @@ describe('deferredComponent', () => {
     await expect(all).resolves.toBeUndefined();
     expect(a.isLoaded).toBe(true);
   });
+
+  it('starts each fetch in a turn of its own when given a scheduler', async () => {
+    // A list of its own: the components above stay registered.
+    vi.resetModules();
+    const fresh = await import('./deferredComponent');
+    const first = controlledLoad();
+    const second = controlledLoad();
+    const a = fresh.deferredComponent(first.load, 'part 6');
+    const b = fresh.deferredComponent(second.load, 'part 7');
+    const turns: (() => void)[] = [];
+    let done = false;
+    const all = fresh.preloadDeferredComponents((task) => turns.push(task)).then(() => (done = true));
+    const run = () => turns.shift()!();
+    expect([first.calls.length, second.calls.length]).toEqual([0, 0]);
+    run();
+    expect([first.calls.length, second.calls.length]).toEqual([1, 0]);
+    run();
+    expect([first.calls.length, second.calls.length]).toEqual([1, 1]);
+    run();
+    expect(turns).toHaveLength(0);
+    first.calls[0].resolve();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    second.calls[0].reject(new Error('offline'));
+    await all;
+    expect([a.isLoaded, b.isLoaded]).toEqual([true, false]);
+  });
 });

@@ -108,7 +108,25 @@ export function preloadDeferredParts(names: readonly string[]): Promise<void> {
   return Promise.all(loads).then(() => undefined);
 }
 
-/** Fetches the code of every deferred component; failures are left to the first real render. */
-export function preloadDeferredComponents(): Promise<void> {
-  return Promise.all(preloaders.map((p) => p().catch(() => undefined))).then(() => undefined);
+/**
+ * Fetches the code of every deferred component; failures are left to the first real render. With
+ * `schedule`, each fetch starts in a turn of its own that `schedule` runs, one after the other:
+ * starting one takes the main thread a while, and a tap in between then waits for one only.
+ */
+export function preloadDeferredComponents(schedule?: (task: () => void) => void): Promise<void> {
+  if (!schedule) return Promise.all(preloaders.map((p) => p().catch(() => undefined))).then(() => undefined);
+  const queue = [...preloaders];
+  const loads: Promise<void>[] = [];
+  return new Promise<void>((resolve) => {
+    const next = () => {
+      const preload = queue.shift();
+      if (!preload) {
+        resolve(Promise.all(loads).then(() => undefined));
+        return;
+      }
+      loads.push(preload().catch(() => undefined));
+      schedule(next);
+    };
+    schedule(next);
+  });
 }

@@ -134,7 +134,10 @@ describe('mountRoot', () => {
     });
     expect(container.hasAttribute(PRERENDERED_PATH_ATTRIBUTE)).toBe(false);
     expect(container.hasAttribute(PAGE_LINKS_ATTRIBUTE)).toBe(true);
-    await act(async () => idle.tasks.forEach((task) => task()));
+    await act(async () => {
+      idle.tasks.forEach((task) => task());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
     expect(container.hasAttribute(PAGE_LINKS_ATTRIBUTE)).toBe(false);
   });
 

@@ -28,7 +28,8 @@ function AfterHydration({ root, onHydrated, children }: { root: HTMLElement; onH
 export function mountRoot(container: HTMLElement, app: ReactNode, pathname: string = window.location.pathname): 'hydrated' | 'rendered' {
   whenIdleAfterFirstPaint(
     () =>
-      void preloadDeferredComponents().then(() => {
+      // One fetch started per task: a tap in between waits for one only.
+      void preloadDeferredComponents((next) => setTimeout(next, 0)).then(() => {
         container.removeAttribute(PAGE_LINKS_ATTRIBUTE);
         markStartupFetchesDone();
       }),
