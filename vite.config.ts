@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { pageModules } from './src/app/pageModules';
+import { eagerCompile, mostlyMatching } from './tools/vite/eagerCompile';
 import { prerender } from './tools/vite/prerenderPlugin';
 import { POLICY_FILE } from './tools/static-server.mjs';
 
@@ -25,6 +26,10 @@ const FIREBASE_ANALYTICS_CONNECT = ['https://*.google-analytics.com', 'https://*
 // dozens of small shared ones, each a request of its own on a phone's connection.
 const TOOLKIT_MODULES =
   /node_modules[\\/](@mui[\\/]|@emotion[\\/]|@popperjs[\\/]|react-transition-group|react-is|stylis|clsx|hoist-non-react-statics|@babel[\\/]runtime)/;
+
+// The code a station's Play runs for the first time.
+const PLAYBACK_MODULES =
+  /[\\/]src[\\/](player|platform[\\/]audio)[\\/]|node_modules[\\/](icecast-metadata-player|icecast-metadata-js|codec-parser|mse-audio-wrapper)[\\/]/;
 
 // The pages a deep link opens: their share of the toolkit is what such a link waits for.
 const PAGE_MODULES = Object.values(pageModules).map((m) => resolve(import.meta.dirname, m));
@@ -195,11 +200,18 @@ export default defineConfig({
       logLevel: 'silent',
     }),
     contentSecurityPolicy(),
+    // What the start-up, its first pages and a station's first Play run is compiled as it loads,
+    // not function by function while the page starts or the listener waits for sound.
+    eagerCompile((chunk) => chunk.name === 'start' || chunk.name === 'toolkit' || mostlyMatching(chunk.moduleIds, PLAYBACK_MODULES)),
   ],
   // Maps stay in the build for local profiling, without a reference to them in the scripts.
   build: {
     target: 'es2022',
     sourcemap: 'hidden',
-    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups(resolve(import.meta.dirname, 'src/app/start.ts'), PAGE_MODULES) } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: startChunkGroups(resolve(import.meta.dirname, 'src/app/start.ts'), PAGE_MODULES) },
+      },
+    },
   },
 });
