@@ -270,6 +270,21 @@ describe('a link tapped before the app has claimed the markup', () => {
     expect(root.innerHTML).toBe(before);
   });
 
+  it('keeps the start-up waiting for a second page tapped while the first is drawn', async () => {
+    const calls = heldFetch();
+    const root = dashboard();
+    document.getElementById('tile')!.click();
+    calls[0].answer(new Response(STATION_PAGE.replace('/radioplayer_1"', '/"')));
+    await settled();
+    // The first answer was not the page: it is being loaded instead while a second link is tapped.
+    document.getElementById('own')!.click();
+    const resumed = startUpResumed(root);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(resumed.now).toBe(false);
+    calls[1].answer(new Response(STATION_PAGE));
+    await vi.waitFor(() => expect(resumed.now).toBe(true));
+  });
+
   it('gives up waiting for a page that does not come, and lets the start-up go on', async () => {
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());

@@ -76,12 +76,24 @@ export function prerenderedPageBoot(
     });
     for (const old of have.slice(model.childNodes.length)) old.remove();
   };
-  // Once the page drawn has had its frame, the start-up goes on.
-  const opened = () => {
-    const done = () => root.removeAttribute(openingAttribute);
-    requestAnimationFrame(() => setTimeout(done, 0));
+  // The start-up is held back while a tapped link's page is being drawn, until that page has had
+  // its frame; a second tap meanwhile keeps it held until its own page has had its frame.
+  let drawing = 0;
+  const mark = () => {
+    if (drawing > 0) root.setAttribute(openingAttribute, '');
+    else root.removeAttribute(openingAttribute);
+  };
+  const drawn = () => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      drawing--;
+      mark();
+    };
+    requestAnimationFrame(() => setTimeout(finish, 0));
     // A hidden page has no frames.
-    setTimeout(done, 100);
+    setTimeout(finish, 100);
   };
   // The markup of a linked page, asked for as the finger touches the link, so that its click
   // finds it on the way; undefined where it is not the page's own.
@@ -111,11 +123,12 @@ export function prerenderedPageBoot(
   let opening = 0;
   const open = async (href: string) => {
     const mine = ++opening;
-    root.setAttribute(openingAttribute, '');
-    const markup = await ask(href);
-    asked = undefined;
-    if (mine !== opening) return;
+    drawing++;
+    mark();
     try {
+      const markup = await ask(href);
+      asked = undefined;
+      if (mine !== opening) return;
       const page = markup === undefined ? undefined : new DOMParser().parseFromString(markup, 'text/html');
       const model = page?.getElementById(root.id);
       if (page && model && model.getAttribute(pathAttribute) === new URL(href).pathname && model.firstElementChild && unclaimed()) {
@@ -127,7 +140,7 @@ export function prerenderedPageBoot(
         load(href);
       }
     } finally {
-      opened();
+      drawn();
     }
   };
   root.addEventListener(
