@@ -26,6 +26,10 @@ const FIREBASE_ANALYTICS_CONNECT = ['https://*.google-analytics.com', 'https://*
 // dozens of small shared ones, each a request of its own on a phone's connection.
 const TOOLKIT_MODULES =
   /node_modules[\\/](@mui[\\/]|@emotion[\\/]|@popperjs[\\/]|react-transition-group|react-is|stylis|clsx|hoist-non-react-statics|@babel[\\/]runtime)/;
+// Except the controls' texts of other languages: each builds a number formatter as it loads, slow
+// on phones, so they stay in the chunk of the code that asks for them.
+const TOOLKIT_LOCALES = /node_modules[\\/]@mui[\\/]material[\\/]locale[\\/]/;
+const isToolkitModule = (id: string) => TOOLKIT_MODULES.test(id) && !TOOLKIT_LOCALES.test(id);
 
 // The code a station's Play runs for the first time.
 const PLAYBACK_MODULES =
@@ -68,11 +72,11 @@ function startChunkGroups(startModule: string, pageRoots: readonly string[]) {
     { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
     { name: (id: string, graph: ModuleGraph) => (startGraph(graph).has(id) ? 'start' : null), debugName: 'start', priority: 10 },
     {
-      name: (id: string, graph: ModuleGraph) => (TOOLKIT_MODULES.test(id) && pagesGraph(graph).has(id) ? 'toolkit' : null),
+      name: (id: string, graph: ModuleGraph) => (isToolkitModule(id) && pagesGraph(graph).has(id) ? 'toolkit' : null),
       debugName: 'toolkit',
       priority: 6,
     },
-    { name: 'toolkit-overlays', test: TOOLKIT_MODULES, priority: 5 },
+    { name: (id: string) => (isToolkitModule(id) ? 'toolkit-overlays' : null), debugName: 'toolkit-overlays', priority: 5 },
   ];
 }
 
