@@ -47,12 +47,13 @@ describe('the written build', () => {
       await mkdir(join(root, 'assets'));
       for (const [name, text] of Object.entries(files)) await writeFile(join(root, name), text);
       const plugin: Plugin = eagerCompile((c) => c.name === 'player');
-      call(plugin.configResolved, { root, build: { outDir: '.' } } as unknown as ResolvedConfig);
+      // An output folder given as an absolute path, away from the project's root.
+      call(plugin.configResolved, { root: '/elsewhere', build: { outDir: root } } as unknown as ResolvedConfig);
       call(plugin.generateBundle, {}, {
         'assets/player.js': chunk('assets/player.js', 'player', ['/src/player/a.ts']),
         'assets/other.js': chunk('assets/other.js', 'other', ['/src/app/b.ts']),
       });
-      await call(plugin.writeBundle);
+      await call(plugin.writeBundle, {});
       const read = (name: string) => readFile(join(root, name));
       const hinted = `${EAGER_COMPILE_HINT}\nlet a=1;`;
       expect((await read('assets/player.js')).toString()).toBe(hinted);

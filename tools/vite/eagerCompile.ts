@@ -1,5 +1,5 @@
 import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -45,7 +45,7 @@ export function eagerCompile(select: (chunk: ChunkFacts) => boolean): Plugin {
     name: 'clangmoor:eager-compile',
     apply: (userConfig, env) => env.command === 'build' && !userConfig.build?.ssr,
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     generateBundle(_options, bundle) {
       marked.length = 0;
@@ -54,9 +54,9 @@ export function eagerCompile(select: (chunk: ChunkFacts) => boolean): Plugin {
     writeBundle: {
       order: 'pre',
       sequential: true,
-      async handler() {
+      async handler(options) {
         for (const name of marked) {
-          const path = join(outDir, name);
+            const path = join(options.dir ?? outDir, name);
           const code = withHint(await readFile(path, 'utf8'));
           await writeFile(path, code);
           const map = await readIfThere(`${path}.map`);
