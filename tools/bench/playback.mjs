@@ -4,7 +4,8 @@
 //   heap growth over a long play (BENCH_PLAY_MINUTES, default 10), after forced collections
 //   a 40-s outage of the stream's server (BENCH_OUTAGE_SECONDS): from its return to audio, for the
 //   app and for the stream library alone with its default settings
-//   main-thread time while playing at 4x CPU (BENCH_BUSY_SECONDS), app beside the library alone, and
+//   main-thread time while playing at 4x CPU (BENCH_BUSY_SECONDS, BENCH_BUSY_RUNS interleaved runs),
+//   app beside the library alone, and
 //   the app's layouts meanwhile, while metadata blocks keep coming with the same title
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -12,11 +13,14 @@ import { build as viteBuild } from 'vite';
 import { start as startIcyServer } from '../icy-server.mjs';
 import { buildContentSecurityPolicy, createStaticServer } from '../static-server.mjs';
 import { PHONE, launchBrowser, median, verdict } from './lib.mjs';
+import { summarize } from './table.mjs';
 
 const RUNS = Number(process.env.BENCH_PLAY_RUNS ?? 5);
 const PLAY_MINUTES = Number(process.env.BENCH_PLAY_MINUTES ?? 10);
 const OUTAGE_SECONDS = Number(process.env.BENCH_OUTAGE_SECONDS ?? 40);
 const BUSY_SECONDS = Number(process.env.BENCH_BUSY_SECONDS ?? 60);
+// Runs of the main-thread figure, app and library interleaved: one run each moves by a third.
+const BUSY_RUNS = Number(process.env.BENCH_BUSY_RUNS ?? 3);
 // How long after the server's return a player may take before it counts as not coming back.
 const RESUME_LIMIT_MS = 60_000;
 const OUT_DIR = 'bench-results/playback';
@@ -303,15 +307,28 @@ export async function runPlaybackBench() {
     const libraryOutage = await outageRecovery(browser, icy, 10, (page) =>
       page.goto(`${libraryUrl}?stream=${encodeURIComponent(icy.streamUrl(10))}`),
     );
-    icy.setTitle(3, 'Bench - Steady');
-    const appBusy = await busyWhilePlaying(browser, async (page) => {
-      const play = await openStation(page, url, 3);
-      await play.click();
+    const appBusyRuns = [];
+    const libraryBusyRuns = [];
+    for (let i = 0; i < BUSY_RUNS; i++) {
+      icy.setTitle(3, 'Bench - Steady');
+      appBusyRuns.push(
+        await busyWhilePlaying(browser, async (page) => {
+          const play = await openStation(page, url, 3);
+          await play.click();
+        }),
+      );
+      icy.control(3, { reset: '1' });
+      icy.setTitle(3, 'Bench - Steady');
+      libraryBusyRuns.push(await busyWhilePlaying(browser, (page) => page.goto(`${libraryUrl}?stream=${encodeURIComponent(icy.streamUrl(3))}`)));
+      icy.control(3, { reset: '1' });
+    }
+    const busyOf = (runs) => ({
+      ...summarize(runs.map((r) => r.secondsPerMinute)),
+      layouts: Math.max(...runs.map((r) => r.layouts)),
+      playing: runs.every((r) => r.playing),
     });
-    icy.control(3, { reset: '1' });
-    icy.setTitle(3, 'Bench - Steady');
-    const libraryBusy = await busyWhilePlaying(browser, (page) => page.goto(`${libraryUrl}?stream=${encodeURIComponent(icy.streamUrl(3))}`));
-    icy.control(3, { reset: '1' });
+    const appBusy = busyOf(appBusyRuns);
+    const libraryBusy = busyOf(libraryBusyRuns);
 
     const byteToAudio = median(taps.map((t) => t.byteToAudio));
     const tapToByte = median(taps.map((t) => t.tapToByte));
@@ -338,14 +355,15 @@ export async function runPlaybackBench() {
       `  a ${OUTAGE_SECONDS}-s outage of the stream's server, from its return to audio: app ${shown(appOutage)} — ` +
         `goal ≤ 3000 ms: ${verdict(appOutage !== null && appOutage <= 3000)}; the stream library alone with its defaults: ${shown(libraryOutage)}`,
     );
-    const busyRatio = appBusy.secondsPerMinute / libraryBusy.secondsPerMinute;
+    const busyRatio = appBusy.median / libraryBusy.median;
     const busyMet = busyRatio <= 1.1 && appBusy.playing && libraryBusy.playing;
+    const perMinute = (b) => `${b.median.toFixed(2)} s/min (${b.min.toFixed(2)}–${b.max.toFixed(2)})`;
     console.log(
-      `  main-thread time while playing (4x CPU, ${BUSY_SECONDS} s, metadata every ${METAINT} bytes): app ${appBusy.secondsPerMinute.toFixed(2)} s/min; ` +
-        `the stream library alone ${libraryBusy.secondsPerMinute.toFixed(2)} s/min, ${busyRatio.toFixed(2)}× — goal ≤ 1.1×: ${busyMet ? 'met' : 'not met'}`,
+      `  main-thread time while playing (4x CPU, ${BUSY_SECONDS} s, metadata every ${METAINT} bytes, median of ${BUSY_RUNS} interleaved runs): ` +
+        `app ${perMinute(appBusy)}; the stream library alone ${perMinute(libraryBusy)}, ${busyRatio.toFixed(2)}× — goal ≤ 1.1×: ${busyMet ? 'met' : 'not met'}`,
     );
     console.log(
-      `  layouts while metadata blocks keep the same title: app ${appBusy.layouts} (library alone ${libraryBusy.layouts}) — goal 0: ${appBusy.layouts === 0 ? 'met' : 'not met'}`,
+      `  layouts while metadata blocks keep the same title, most in a run: app ${appBusy.layouts} (library alone ${libraryBusy.layouts}) — goal 0: ${appBusy.layouts === 0 ? 'met' : 'not met'}`,
     );
     return { byteToAudio, tapAudio, titleDelay, worstTitle, heapGrowthMb: mb, appOutage, libraryOutage, appBusy, libraryBusy };
   } finally {
