@@ -212,10 +212,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: 'hidden',
-    rolldownOptions: {
-      output: {
-        codeSplitting: { groups: startChunkGroups(resolve(import.meta.dirname, 'src/app/start.ts'), PAGE_MODULES) },
-      },
-    },
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups(resolve(import.meta.dirname, 'src/app/start.ts'), PAGE_MODULES) } } },
   },
 });

@@ -1,4 +1,4 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { access, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -24,6 +24,10 @@ export function shiftedMap(mapJson: string): string {
 
 async function readIfThere(path: string): Promise<string | undefined> {
   return readFile(path, 'utf8').catch(() => undefined);
+}
+
+async function exists(path: string): Promise<boolean> {
+  return access(path).then(() => true, () => false);
 }
 
 /** What a chunk is chosen by. */
@@ -56,13 +60,13 @@ export function eagerCompile(select: (chunk: ChunkFacts) => boolean): Plugin {
       sequential: true,
       async handler(options) {
         for (const name of marked) {
-            const path = join(options.dir ?? outDir, name);
+          const path = join(options.dir ?? outDir, name);
           const code = withHint(await readFile(path, 'utf8'));
           await writeFile(path, code);
           const map = await readIfThere(`${path}.map`);
           if (map !== undefined) await writeFile(`${path}.map`, shiftedMap(map));
-          if ((await readIfThere(`${path}.gz`)) !== undefined) await writeFile(`${path}.gz`, gzipSync(code, { level: 9 }));
-          if ((await readIfThere(`${path}.br`)) !== undefined) {
+          if (await exists(`${path}.gz`)) await writeFile(`${path}.gz`, gzipSync(code, { level: 9 }));
+          if (await exists(`${path}.br`)) {
             await writeFile(`${path}.br`, brotliCompressSync(code, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
           }
         }
