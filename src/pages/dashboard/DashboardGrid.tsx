@@ -3,7 +3,7 @@ import { afterFirstContentfulPaint } from '../../platform/paint';
 import { useRenderedAhead } from '../../platform/prerender';
 import { ActivityTile, type DashboardItem } from '../../routing/activity';
 import { ActivityTileView } from './ActivityTileView';
-import { firstScreenTileCount, leastHeight } from './firstScreenTiles';
+import { firstScreenTileCount } from './firstScreenTiles';
 
 interface GridState {
   readonly source: readonly DashboardItem[];
@@ -66,16 +66,7 @@ export function DashboardGrid({ tiles, columnCount }: { tiles: readonly Dashboar
       style={{ display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 0, alignItems: 'start' }}
     >
       {shown.map((tile, i) => (
-        <div
-          key={tile.id}
-          style={{
-            gridColumn: `span ${Math.min(Math.max(current.tileSpans[i], 1), columnCount)}`,
-            // A tile off screen is not styled, laid out or painted until it comes near: the first
-            // paint of markup that holds every tile waits for the ones on screen only.
-            contentVisibility: 'auto',
-            containIntrinsicSize: `auto ${leastHeight(tile)}px`,
-          }}
-        >
+        <div key={tile.id} style={{ gridColumn: `span ${Math.min(Math.max(current.tileSpans[i], 1), columnCount)}` }}>
           <DashboardItemView item={tile} />
         </div>
       ))}

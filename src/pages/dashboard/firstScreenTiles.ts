@@ -2,7 +2,7 @@ import { paintTimingSupported } from '../../platform/paint';
 import { ActivityTile, type DashboardItem } from '../../routing/activity';
 
 /** The least height a tile can take: its insets around its avatar. */
-export function leastHeight(item: DashboardItem): number {
+function leastHeight(item: DashboardItem): number {
   if (!(item instanceof ActivityTile)) return 0;
   return item.inset.top + item.inset.bottom + item.avatar.radius * 2;
 }
