@@ -122,7 +122,7 @@ async function tilePosition(bare, target) {
     await page.send('Page.navigate', { url: target.url });
     const selector = JSON.stringify(target.tile);
     return await poll(
-      () => page.evaluate(`(() => { const b = document.querySelectorAll(${selector})[${TILE - 1}]?.getBoundingClientRect(); return b && b.width ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : null; })()`),
+      () => page.evaluate(`(() => { if (document.readyState !== 'complete') return null; const b = document.querySelectorAll(${selector})[${TILE - 1}]?.getBoundingClientRect(); return b && b.width ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : null; })()`),
       'tile',
     );
   } finally {
@@ -146,12 +146,19 @@ async function tapAtFirstPaint(bare, target, at) {
     await painted;
     await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
     await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    return await poll(async () => {
-      const events = JSON.parse((await page.evaluate(`sessionStorage.getItem('benchEvents')`)) ?? '[]');
-      const tap = events.find(([kind]) => kind === 'tap');
-      const shown = tap && events.find(([kind, t]) => kind === 'shown' && t >= tap[1]);
-      return shown ? shown[1] - tap[1] : undefined;
-    }, 'station page');
+    const readEvents = async () => JSON.parse((await page.evaluate(`sessionStorage.getItem('benchEvents')`)) ?? '[]');
+    try {
+      return await poll(async () => {
+        const events = await readEvents();
+        const tap = events.find(([kind]) => kind === 'tap');
+        const shown = tap && events.find(([kind, t]) => kind === 'shown' && t >= tap[1]);
+        return shown ? shown[1] - tap[1] : undefined;
+      }, 'station page');
+    } catch (e) {
+      const where = await page.evaluate('location.href').catch(() => '?');
+      const events = await readEvents().catch(() => '?');
+      throw new Error(`${target.name ?? target.url}: ${e.message} (at ${where}, events ${JSON.stringify(events)})`, { cause: e });
+    }
   } finally {
     await page.close();
   }
@@ -178,7 +185,10 @@ export async function runBareTapBench(appDir) {
       static: { url: await serve(STATIC_DIR), tile: '[data-bench-tile]', shown: '[data-bench-station] [aria-label="Play"]', setup: '' },
     };
     const at = {};
-    for (const [name, target] of Object.entries(targets)) at[name] = await tilePosition(bare, target);
+    for (const [name, target] of Object.entries(targets)) {
+      target.name = name;
+      at[name] = await tilePosition(bare, target);
+    }
     const runs = { app: [], static: [] };
     for (let i = 0; i < RUNS; i++) for (const name of Object.keys(targets)) runs[name].push(await tapAtFirstPaint(bare, targets[name], at[name]));
     const row = formatRow('tile tapped at first paint → station page (4x CPU), bare protocol, for comparison', summarize(runs.app), [
