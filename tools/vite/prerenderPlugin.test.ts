@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { chunksToPreload, fontFilesUsed, withFontPreloads, withInlineStyles, withStartupChunks, insertPrerendered, pageFileName } from './prerenderPlugin';
+import { chunksToPreload, withInlineStyles, withStartupChunks, insertPrerendered, pageFileName } from './prerenderPlugin';
 
 describe('insertPrerendered', () => {
   const page = '<body>\n  <div id="root"></div>\n  <script type="module" src="/a.js"></script>\n</body>';
@@ -128,45 +128,3 @@ describe('withStartupChunks', () => {
   });
 });
 
-describe('fontFilesUsed', () => {
-  const css =
-    '@font-face{font-family:Roboto;font-style:normal;font-weight:400;src:url(/assets/r-400.woff2)format("woff2"),url(/assets/r-400.woff)format("woff")}' +
-    '@font-face{font-family:Roboto;font-style:normal;font-weight:700;src:url(/assets/r-700.woff2)format("woff2")}' +
-    '@font-face{font-family:Roboto;font-style:italic;font-weight:700;src:url(/assets/r-700i.woff2)format("woff2")}' +
-    '@font-face{font-family:"Material Icons";font-weight:400;src:url(data:font/woff2;base64,AA)format("woff2")}' +
-    '@font-face{font-family:Lato;font-weight:700;src:url(/assets/l-700.woff2)format("woff2")}';
-
-  it.each([
-    ['a style attribute with the family quoted and a weight', '<div style="font-family:&quot;Roboto&quot;, Arial;font-weight:700">x</div>', ['/assets/r-700.woff2']],
-    ['a weight named bold', '<b style="font-family:&#x27;Roboto&#x27;;font-weight:bold">x</b>', ['/assets/r-700.woff2']],
-    ['a family without a weight, read as 400', '<p style="font-family:Roboto">x</p>', ['/assets/r-400.woff2']],
-    ['a rule of a style element', '<style data-emotion="css 1">.css-1{color:red;font-family:Lato,sans-serif;font-weight:700}</style>', ['/assets/l-700.woff2']],
-    ['a face whose file is in the sheet itself', '<i style="font-family:Material Icons">x</i>', []],
-    ['a family the sheets have no face for', '<p style="font-family:Georgia;font-weight:700">x</p>', []],
-    ['a weight without a family', '<p style="font-weight:700">x</p>', []],
-  ])('%s', (_, markup, files) => {
-    expect(fontFilesUsed(markup, css)).toEqual(files);
-  });
-
-  it.each([
-    ['a weight inside the range', 500, ['/assets/r-var.woff2']],
-    ['a weight outside it', 900, []],
-  ])('a variable face: %s', (_, weight, files) => {
-    const variable = '@font-face{font-family:Roboto;font-style:normal;font-weight:300 700;src:url(/assets/r-var.woff2)format("woff2")}';
-    expect(fontFilesUsed(`<p style="font-family:Roboto;font-weight:${weight}">x</p>`, variable)).toEqual(files);
-  });
-
-  it('leaves out what a hidden layer draws', () => {
-    const markup =
-      '<div style="visibility:hidden;content-visibility:hidden"><div><p style="font-family:Lato;font-weight:700">below</p></div></div>' +
-      '<div><p style="font-family:Roboto;font-weight:700">shown</p></div>';
-    expect(fontFilesUsed(markup, css)).toEqual(['/assets/r-700.woff2']);
-  });
-
-  it('names each file once', () => {
-    const markup = '<p style="font-family:Roboto;font-weight:700">a</p><p style="font-family:Roboto;font-weight:700">b</p>';
-    expect(withFontPreloads('<head></head>', fontFilesUsed(markup, css))).toBe(
-      '<head><link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/r-700.woff2"></head>',
-    );
-  });
-});

@@ -4,7 +4,6 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { decodeHTML } from 'entities';
 import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { prerenderedPageBootScript } from '../../src/platform/prerender/bootScript';
 import { PAGE_LINKS_ATTRIBUTE, PAGE_PARTS_ATTRIBUTE, PRERENDERED_PATH_ATTRIBUTE } from '../../src/platform/prerender/earlyTaps';
@@ -107,80 +106,8 @@ export function withStartupChunks(html: string, bundle: Rollup.OutputBundle, bas
   return html.replace('</head>', () => `${links}</head>`);
 }
 
-const WEIGHTS: Record<string, number> = { normal: 400, bold: 700 };
-
-interface FaceKey {
-  readonly family: string;
-  /** The weights it covers: one for a static face, a range for a variable one. */
-  readonly weights: readonly [number, number];
-}
-
-/** Family and weight of each declaration block that names a font family. */
-function faceKeysIn(blocks: readonly string[]): FaceKey[] {
-  const keys: FaceKey[] = [];
-  for (const block of blocks) {
-    const family = /font-family:\s*([^;,}]+)/i.exec(block)?.[1].trim().replace(/^["']|["']$/g, '');
-    if (!family) continue;
-    const [low, high = low] = (/font-weight:\s*([\w ]+)/i.exec(block)?.[1].trim() ?? '400')
-      .split(/\s+/)
-      .map((w) => WEIGHTS[w] ?? Number(w));
-    keys.push({ family: family.toLowerCase(), weights: [low, high] });
-  }
-  return keys;
-}
-
-/** The markup less the layers it keeps hidden and unrendered (a page covered by another). */
-function withoutHiddenLayers(markup: string): string {
-  const opening = /<div\b[^>]*content-visibility:\s*hidden[^>]*>/i.exec(markup);
-  if (!opening) return markup;
-  const tags = /<div\b|<\/div>/g;
-  tags.lastIndex = opening.index + opening[0].length;
-  let depth = 1;
-  for (let tag = tags.exec(markup); tag; tag = tags.exec(markup)) {
-    depth += tag[0] === '</div>' ? -1 : 1;
-    if (depth === 0) return withoutHiddenLayers(markup.slice(0, opening.index) + markup.slice(tags.lastIndex));
-  }
-  return markup.slice(0, opening.index);
-}
-
-/**
- * The font files a page's markup draws with: the woff2 source of each @font-face of `css` whose
- * family and weight a style attribute or style element of the markup names, outside the layers
- * the page keeps hidden.
- */
-export function fontFilesUsed(markup: string, css: string): string[] {
-  markup = withoutHiddenLayers(markup);
-  const attributes = [...markup.matchAll(/\sstyle="([^"]*)"/g)].map((m) => decodeHTML(m[1]));
-  const rules = [...markup.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].flatMap((m) => m[1].split('}').map((r) => r.slice(r.indexOf('{') + 1)));
-  const used = faceKeysIn([...attributes, ...rules]);
-  const covers = (face: FaceKey) =>
-    used.some((u) => u.family === face.family && u.weights[0] >= face.weights[0] && u.weights[0] <= face.weights[1]);
-  const files: string[] = [];
-  for (const face of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
-    const [key] = faceKeysIn([face[1]]);
-    const file = /url\(["']?([^)"']+\.woff2)["']?\)/.exec(face[1])?.[1];
-    if (key && file && covers(key) && !/font-style:\s*italic/.test(face[1]) && !files.includes(file)) files.push(file);
-  }
-  return files;
-}
-
-/** The page with preload links for `files` at the end of its head, so its text is not drawn twice. */
-export function withFontPreloads(html: string, files: readonly string[]): string {
-  if (files.length === 0) return html;
-  const links = files.map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${f}">`).join('');
-  if (!html.includes('</head>')) throw new Error('index.html has no </head> for the font preloads');
-  return html.replace('</head>', () => `${links}</head>`);
-}
-
 function assetText(asset: Rollup.OutputAsset): string {
   return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-}
-
-function sheetsText(bundle: Rollup.OutputBundle): string {
-  return Object.values(bundle)
-    .filter((a): a is Rollup.OutputAsset => a.type === 'asset' && a.fileName.endsWith('.css'))
-    .map(assetText)
-    .join('\n');
 }
 
 const STYLESHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g;
@@ -249,18 +176,13 @@ export function prerender(options: PrerenderOptions): Plugin {
           const [first, ...others] = pages;
           if (first.path !== config.base) throw new Error(`the first page is not at ${config.base}`);
           otherPages = new Map();
-          const css = ctx.bundle ? sheetsText(ctx.bundle) : '';
           const inlined = ctx.bundle ? withInlineStyles(withStartupChunks(html, ctx.bundle, config.base), ctx.bundle, config.base) : html;
           for (const page of others) {
             const ids = page.modules.map((m) => join(config.root, m));
             const chunks = (ctx.bundle ? chunksToPreload(ctx.bundle, ids, inlined) : []).map((f) => `${config.base}${f}`);
-            const pageHtml = withFontPreloads(
-              insertPrerendered(inlined, page.markup, page.path, { parts: page.parts, chunks }),
-              fontFilesUsed(page.markup, css),
-            );
-            otherPages.set(pageFileName(page.path, config.base), pageHtml);
+            otherPages.set(pageFileName(page.path, config.base), insertPrerendered(inlined, page.markup, page.path, { parts: page.parts, chunks }));
           }
-          return withFontPreloads(insertPrerendered(inlined, first.markup, first.path), fontFilesUsed(first.markup, css));
+          return insertPrerendered(inlined, first.markup, first.path);
         } finally {
           await rm(outDir, { recursive: true, force: true });
         }
