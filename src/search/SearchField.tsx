@@ -48,6 +48,10 @@ function SearchInput({ onSearch }: { onSearch: (query: string) => void }) {
         bgcolor: theme.palette.background.default,
         borderRadius: '4px',
         '& input::placeholder': { color: theme.palette.text.primary, opacity: 0.7 },
+        // The toolkit's autofill probe is a CSS animation. Started while the dashboard lies hidden
+        // under a station page, it is never updated there, and the browser keeps drawing frames
+        // for it, 60 a second, all the while a station plays. A search field has nothing to fill.
+        '& input, & input:-webkit-autofill': { animationName: 'none' },
       }}
       startAdornment={
         <IconButton
