@@ -75,12 +75,18 @@ describe('withInlineStyles', () => {
     'assets/bad-1.css': asset('.c{content:"</style><script>"}'),
   } as Rollup.OutputBundle;
 
-  it('writes each sheet into the page and leaves a disabled link that names it', () => {
+  it('writes each sheet into the page, and a script that leaves a disabled link naming each', () => {
     const html = '<head><link rel="stylesheet" crossorigin href="/assets/start-1.css"><link rel="stylesheet" href="/assets/index-1.css"></head>';
-    expect(withInlineStyles(html, bundle, '/')).toBe(
-      '<head><style>.a{background:url(/assets/x.png)}</style><link rel="stylesheet" href="/assets/start-1.css" disabled>' +
-        '<style>@font-face{src:url(data:font/woff2;base64,AA)}</style><link rel="stylesheet" href="/assets/index-1.css" disabled></head>',
-    );
+    const out = withInlineStyles(html, bundle, '/');
+    expect(out).toMatch(/^<head><style>\.a\{background:url\(\/assets\/x\.png\)\}<\/style><style>@font-face\{src:url\(data:font\/woff2;base64,AA\)\}<\/style><script>.*<\/script><\/head>$/);
+    // No link is parsed, so none is fetched; the script makes them, disabled.
+    const made: Record<string, unknown>[] = [];
+    const page = { createElement: () => ({}), head: { append: (l: Record<string, unknown>) => made.push(l) } };
+    new Function('document', /<script>([\s\S]*)<\/script>/.exec(out)![1])(page);
+    expect(made).toEqual([
+      { rel: 'stylesheet', disabled: true, href: '/assets/start-1.css' },
+      { rel: 'stylesheet', disabled: true, href: '/assets/index-1.css' },
+    ]);
   });
 
   it.each([

@@ -114,19 +114,29 @@ const STYLESHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">
 
 /**
  * The page with the build's style sheets written into it: a page then paints without waiting for
- * a request per sheet. Each sheet keeps a disabled link of its own (fetched by no browser), by
- * which the app's chunk loader knows the sheet is already in the page.
+ * a request per sheet. Each sheet gets a disabled link of its own, by which the app's chunk loader
+ * knows the sheet is already in the page. A script at the end of the head makes the links: a
+ * parsed one, even disabled, is fetched by Chromium's preload scanner.
  */
 export function withInlineStyles(html: string, bundle: Rollup.OutputBundle, base: string): string {
-  return html.replace(STYLESHEET_LINK, (link, href: string) => {
+  const inlined: string[] = [];
+  const out = html.replace(STYLESHEET_LINK, (link, href: string) => {
     const asset = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined;
     if (asset?.type !== 'asset') return link;
     const css = assetText(asset);
     // A relative url() would now resolve against the page instead of the sheet.
     if (/url\((?!["']?(?:\/|data:))/.test(css)) return link;
     if (/<\/style/i.test(css)) throw new Error(`${href} cannot be written into a page`);
-    return `<style>${css}</style><link rel="stylesheet" href="${href}" disabled>`;
+    inlined.push(href);
+    return `<style>${css}</style>`;
   });
+  if (inlined.length === 0) return out;
+  if (!out.includes('</head>')) throw new Error('index.html has no </head> for the links of its inlined sheets');
+  const names = JSON.stringify(inlined).replace(/</g, '\\u003c');
+  const script =
+    `<script>for(const h of ${names}){const l=document.createElement("link");` +
+    'l.rel="stylesheet";l.disabled=true;l.href=h;document.head.append(l)}</script>';
+  return out.replace('</head>', () => `${script}</head>`);
 }
 
 function isRenderedPages(value: unknown): value is RenderedPage[] {
